@@ -1,0 +1,219 @@
+import AxeBuilder from '@axe-core/playwright';
+import {
+  expect,
+  test as base,
+  type APIRequestContext,
+  type Browser,
+  type Page,
+} from '@playwright/test';
+import { STAND_IN_BASE_PORT } from './stand-in-ports';
+
+export { expect };
+
+export type DemoUser = 'planer' | 'monteur' | 'teamleiter';
+
+/** The demo passwords the stand-in uses: the same settings it reads, with the same defaults. */
+export const DEMO_PASSWORDS: Readonly<Record<DemoUser, string>> = {
+  planer: process.env['PLENVORA_DEMO_PASSWORD_PLANER'] || 'planer123',
+  monteur: process.env['PLENVORA_DEMO_PASSWORD_MONTEUR'] || 'monteur123',
+  teamleiter: process.env['PLENVORA_DEMO_PASSWORD_TEAMLEITER'] || 'teamleiter123',
+};
+
+/** Where the app keeps the sign-in tokens (the protected storage layer is sessionStorage on the web). */
+export const ACCESS_TOKEN_KEY = 'access-token';
+export const REFRESH_TOKEN_KEY = 'refresh-token';
+
+/** The stand-in's login page: the form a user fills in. */
+export function loginForm(page: Page) {
+  return {
+    username: page.getByLabel('Benutzername'),
+    password: page.getByLabel('Passwort'),
+    submit: page.getByRole('button', { name: 'Anmelden' }),
+  };
+}
+
+/** Fills in the stand-in's login page and submits it; the page must be showing that form. */
+export async function submitLogin(page: Page, username: string, password: string): Promise<void> {
+  const form = loginForm(page);
+  await form.username.fill(username);
+  await form.password.fill(password);
+  await form.submit.click();
+}
+
+/**
+ * Signs in the way a user does: open the app, get sent to the login page, fill it in, land in the app.
+ * Resolves once the app holds an access token and shows an address under /app.
+ */
+export async function signIn(
+  page: Page,
+  user: DemoUser,
+  password = DEMO_PASSWORDS[user],
+): Promise<void> {
+  await page.goto('/');
+  await expect(loginForm(page).username).toBeVisible();
+  await submitLogin(page, user, password);
+  await page.waitForURL(/\/app\//);
+  await expect.poll(() => accessToken(page)).toBeTruthy();
+}
+
+export function accessToken(page: Page): Promise<string | null> {
+  return page.evaluate((key) => sessionStorage.getItem(key), ACCESS_TOKEN_KEY);
+}
+
+/** The claims of a JWT, read without checking its signature (the stand-in did that when it issued it). */
+export function tokenClaims(token: string): Record<string, unknown> {
+  const payload = token.split('.')[1];
+  if (!payload) throw new Error('not a JWT');
+  return JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Record<string, unknown>;
+}
+
+/** A request as the stand-in recorded it. */
+export interface RecordedRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string | string[] | undefined>>;
+  readonly body: unknown;
+}
+
+export interface FaultSpec {
+  /** Prefix of the URL path that fails, e.g. '/api/employee'. */
+  readonly path: string;
+  /** How many matching requests fail before the stand-in answers normally again. */
+  readonly count: number;
+  readonly status?: number;
+  readonly delayMs?: number;
+}
+
+/** The stand-in's test-support routes, called with a planner's token. */
+export interface StandIn {
+  readonly origin: string;
+  /** Restores the seed data. */
+  reset(): Promise<void>;
+  /** Requests the stand-in received whose path starts with `path`. */
+  requests(path: string): Promise<RecordedRequest[]>;
+  fault(spec: FaultSpec): Promise<void>;
+  /** Raises (or sets) the version the stand-in announces in /version.json. */
+  announceVersion(version: string): Promise<void>;
+}
+
+/**
+ * Hands out a valid planner access token for the stand-in's test-support routes. The token is
+ * fetched once per worker through the real login page (in a context of its own) and fetched again
+ * shortly before it expires.
+ */
+class SupportToken {
+  private token: string | undefined;
+  private expiresAt = 0;
+
+  constructor(
+    private readonly browser: Browser,
+    private readonly origin: string,
+  ) {}
+
+  async get(): Promise<string> {
+    if (!this.token || Date.now() > this.expiresAt - 60_000) {
+      const context = await this.browser.newContext({ baseURL: this.origin });
+      try {
+        const page = await context.newPage();
+        await signIn(page, 'planer');
+        const token = await accessToken(page);
+        if (!token) throw new Error('signed in but no access token stored');
+        this.token = token;
+        const exp = tokenClaims(token)['exp'];
+        this.expiresAt = typeof exp === 'number' ? exp * 1000 : Date.now() + 5 * 60_000;
+      } finally {
+        await context.close();
+      }
+    }
+    return this.token as string;
+  }
+}
+
+function standInFor(api: APIRequestContext, origin: string, token: SupportToken): StandIn {
+  async function call(method: 'get' | 'post', path: string, data?: unknown) {
+    const answer = await api.fetch(path, {
+      method,
+      data,
+      headers: { Authorization: `Bearer ${await token.get()}` },
+    });
+    if (!answer.ok()) {
+      throw new Error(
+        `stand-in ${method.toUpperCase()} ${path} answered ${answer.status()}: ${await answer.text()}`,
+      );
+    }
+    return answer;
+  }
+  return {
+    origin,
+    reset: async () => void (await call('post', '/api/e2e/setup')),
+    requests: async (path) =>
+      (await (
+        await call('get', `/api/e2e/requests?path=${encodeURIComponent(path)}`)
+      ).json()) as RecordedRequest[],
+    fault: async (spec) => void (await call('post', '/api/e2e/fault', spec)),
+    announceVersion: async (version) => void (await call('post', '/api/e2e/version', { version })),
+  };
+}
+
+interface WorkerFixtures {
+  standInOrigin: string;
+  supportToken: SupportToken;
+  standIn: StandIn;
+}
+
+interface TestFixtures {
+  /** Sign the page in as this demo user before the test starts; none leaves the page untouched. */
+  signedInAs: DemoUser | undefined;
+  resetStandIn: void;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standInOrigin: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) =>
+      use(`http://127.0.0.1:${STAND_IN_BASE_PORT + workerInfo.parallelIndex}`),
+    { scope: 'worker' },
+  ],
+  supportToken: [
+    async ({ browser, standInOrigin }, use) => use(new SupportToken(browser, standInOrigin)),
+    { scope: 'worker' },
+  ],
+  standIn: [
+    async ({ playwright, standInOrigin, supportToken }, use) => {
+      const api = await playwright.request.newContext({ baseURL: standInOrigin });
+      await use(standInFor(api, standInOrigin, supportToken));
+      await api.dispose();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standInOrigin }, use) => use(standInOrigin),
+  signedInAs: [undefined, { option: true }],
+  // Every test starts from the seed data, before the app has loaded anything.
+  resetStandIn: [async ({ standIn }, use) => use(await standIn.reset()), { auto: true }],
+  page: async ({ page, signedInAs, resetStandIn: _reset }, use) => {
+    if (signedInAs) await signIn(page, signedInAs);
+    await use(page);
+  },
+});
+
+/** Fails with a readable list when axe finds serious or critical accessibility faults on the page. */
+export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical',
+  );
+  const summary = serious.map(
+    (v) =>
+      `${v.impact}: ${v.id} (${v.help}) at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
+  expect(summary, 'serious or critical accessibility findings').toEqual([]);
+}
+
+/**
+ * Lets the page's clock start at `time` and run on from there (timers included). Keep it near the
+ * real time or before it: the stand-in checks token expiry against its own clock, and a page clock
+ * ahead of a token's expiry makes the app refresh it over and over.
+ */
+export async function startClockAt(page: Page, time: Date | string): Promise<void> {
+  await page.clock.install({ time });
+}
