@@ -1,0 +1,185 @@
+import { createStore, Reducer, Store, StoreDef, withProps } from '@ngneat/elf';
+import {
+  deleteEntities,
+  setEntities,
+  updateEntities,
+  upsertEntities,
+  withEntities,
+} from '@ngneat/elf-entities';
+import { Observable, Subject } from 'rxjs';
+
+import { EntityChangeCollector, EntityChanges } from './entity-changes';
+import { afterTransaction, transaction } from './transaction';
+
+/** The state of an entity store: the entities by id, their ids in store order, the loading flag and extra state. */
+export type EntityStoreState<E, Extra extends object = object> = {
+  readonly entities: Readonly<Record<string, E>>;
+  readonly ids: readonly string[];
+  readonly loading: boolean;
+} & Extra;
+
+export interface EntityStoreConfig<E, Extra extends object> {
+  /** The store's name, kebab-case. */
+  readonly name: string;
+  /** The entity field that holds the id; `id` when not given. */
+  readonly idKey?: keyof E & string;
+  /** The initial extra state, put back by a reset. */
+  readonly extra?: Extra;
+  /** Only a resettable store may be reset. */
+  readonly resettable?: boolean;
+}
+
+type StoreOf<E, Extra extends object> = Store<StoreDef<EntityStoreState<E, Extra>>>;
+type Change<E> = Partial<E> | ((entity: E) => E);
+
+function asList<T>(value: T | readonly T[]): readonly T[] {
+  return Array.isArray(value) ? (value as readonly T[]) : [value as T];
+}
+
+/**
+ * An id-keyed entity store. Every write is a transaction of its own unless it runs inside one, and
+ * `changes$` names the ids that the write (or the enclosing transaction) changed in this store only.
+ */
+export class EntityStore<E extends object, Extra extends object = object> {
+  readonly name: string;
+  readonly idKey: keyof E & string;
+  readonly resettable: boolean;
+  /** One emission per write or transaction that changed this store; never emits empty changes. */
+  readonly changes$: Observable<EntityChanges>;
+
+  private readonly store: StoreOf<E, Extra>;
+  private readonly initialState: EntityStoreState<E, Extra>;
+  private readonly collector = new EntityChangeCollector();
+  private readonly changes = new Subject<EntityChanges>();
+  private readonly publishChanges = () => {
+    if (!this.collector.isEmpty) {
+      this.changes.next(this.collector.take());
+    }
+  };
+
+  constructor(config: EntityStoreConfig<E, Extra>) {
+    this.name = config.name;
+    this.idKey = config.idKey ?? ('id' as keyof E & string);
+    this.resettable = config.resettable ?? false;
+    this.changes$ = this.changes.asObservable();
+    const extra = { ...(config.extra ?? ({} as Extra)), loading: false };
+    this.store = createStore(
+      { name: config.name },
+      withEntities<Record<string, string>, string>({ idKey: this.idKey }),
+      withProps<typeof extra>(extra),
+    ) as unknown as StoreOf<E, Extra>;
+    this.initialState = this.store.getValue();
+  }
+
+  /** The store's state, emitted once per write or transaction that changed it. */
+  get state$(): Observable<EntityStoreState<E, Extra>> {
+    return this.store.asObservable();
+  }
+
+  get state(): EntityStoreState<E, Extra> {
+    return this.store.getValue();
+  }
+
+  idOf(entity: Partial<E>): string {
+    return entity[this.idKey] as string;
+  }
+
+  has(id: string): boolean {
+    return Object.prototype.hasOwnProperty.call(this.state.entities, id);
+  }
+
+  /** Replaces all entities by the list. */
+  set(entities: readonly E[]): void {
+    const newIds = new Set(entities.map((e) => this.idOf(e)));
+    const gone = this.state.ids.filter((id) => !newIds.has(id));
+    this.write(setEntities([...entities] as never), newIds, gone);
+  }
+
+  /** Inserts new entities and merges the given fields into the entities already held. */
+  upsert(entities: E | readonly E[]): void {
+    const list = asList(entities);
+    this.write(
+      upsertEntities([...list] as never),
+      list.map((e) => this.idOf(e)),
+      [],
+    );
+  }
+
+  /** Inserts new entities and replaces the entities already held, whole. */
+  replace(entities: E | readonly E[]): void {
+    const list = asList(entities);
+    if (list.length === 0) {
+      return;
+    }
+    const replaceReducer: Reducer<EntityStoreState<E, Extra>> = (state) => {
+      const byId: Record<string, E> = { ...state.entities };
+      const ids = [...state.ids];
+      for (const entity of list) {
+        const id = this.idOf(entity);
+        if (!Object.prototype.hasOwnProperty.call(byId, id)) {
+          ids.push(id);
+        }
+        byId[id] = entity;
+      }
+      return { ...state, entities: byId, ids };
+    };
+    this.write(
+      replaceReducer,
+      list.map((e) => this.idOf(e)),
+      [],
+    );
+  }
+
+  /** Changes entities that the store holds; ids it doesn't hold are left alone. */
+  update(ids: string | readonly string[], change: Change<E>): void {
+    const held = asList(ids).filter((id) => this.has(id));
+    if (held.length > 0) {
+      this.write(updateEntities(held as never, change as never), held, []);
+    }
+  }
+
+  /** Removes the entities with the given ids; ids it doesn't hold are left alone. */
+  remove(ids: string | readonly string[]): void {
+    const held = asList(ids).filter((id) => this.has(id));
+    if (held.length > 0) {
+      this.write(deleteEntities(held as never), [], held);
+    }
+  }
+
+  /** Removes every entity; extra state and the loading flag stay. */
+  clear(): void {
+    this.remove(this.state.ids);
+  }
+
+  updateExtra(change: Partial<Extra>): void {
+    this.write((state) => ({ ...state, ...change }), [], []);
+  }
+
+  setLoading(loading: boolean): void {
+    if (this.state.loading !== loading) {
+      this.write((state) => ({ ...state, loading }), [], []);
+    }
+  }
+
+  /** Puts back the initial state: no entities, initial extra state, not loading. */
+  reset(): void {
+    if (!this.resettable) {
+      throw new Error(`store ${this.name} is not resettable`);
+    }
+    const held = [...this.state.ids];
+    this.write(() => this.initialState, [], held);
+  }
+
+  private write(
+    reducer: Reducer<EntityStoreState<E, Extra>>,
+    updated: Iterable<string>,
+    removed: Iterable<string>,
+  ): void {
+    transaction(() => {
+      this.store.update(reducer);
+      this.collector.removed(removed);
+      this.collector.updated(updated);
+      afterTransaction(this.publishChanges);
+    });
+  }
+}

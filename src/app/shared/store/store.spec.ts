@@ -1,0 +1,219 @@
+import { EntityChanges } from './entity-changes';
+import { EntityQuery } from './entity-query';
+import { EntityStore, EntityStoreState } from './entity-store';
+import { NamedStore } from './named-store';
+import { transaction } from './transaction';
+
+interface Item {
+  id: string;
+  name: string;
+  size?: number;
+}
+
+interface Row {
+  key: string;
+  name: string;
+}
+
+function record<T>(source: { subscribe(next: (value: T) => void): unknown }): T[] {
+  const values: T[] = [];
+  source.subscribe((value) => values.push(value));
+  return values;
+}
+
+describe('store layer', () => {
+  let items: EntityStore<Item>;
+  let rows: EntityStore<Row>;
+
+  beforeEach(() => {
+    items = new EntityStore<Item>({ name: 'items', resettable: true });
+    rows = new EntityStore<Row>({ name: 'rows', idKey: 'key' });
+  });
+
+  describe('transaction', () => {
+    it('makes each of two stores emit once, with the writes of both visible', () => {
+      const seenByItems: { items: number; rows: number }[] = [];
+      items.state$.subscribe((state) =>
+        seenByItems.push({ items: state.ids.length, rows: rows.state.ids.length }),
+      );
+      const rowStates = record<EntityStoreState<Row>>(rows.state$);
+
+      transaction(() => {
+        items.upsert({ id: 'a', name: 'A' });
+        items.upsert({ id: 'b', name: 'B' });
+        rows.set([{ key: 'r1', name: 'one' }]);
+      });
+
+      expect(seenByItems).toEqual([
+        { items: 0, rows: 0 },
+        { items: 2, rows: 1 },
+      ]);
+      expect(rowStates.map((s) => s.ids)).toEqual([[], ['r1']]);
+    });
+
+    it('publishes the change streams after the states, so a listener reads every store written', () => {
+      const seen: string[] = [];
+      items.changes$.subscribe(() => seen.push(`items sees rows ${rows.state.ids.join()}`));
+      rows.changes$.subscribe(() => seen.push(`rows sees items ${items.state.ids.join()}`));
+
+      transaction(() => {
+        rows.upsert({ key: 'r1', name: 'one' });
+        items.upsert({ id: 'a', name: 'A' });
+      });
+
+      expect(seen).toEqual(['rows sees items a', 'items sees rows r1']);
+    });
+
+    it('joins nested transactions into the outermost one', () => {
+      const states = record(items.state$);
+      transaction(() => {
+        items.upsert({ id: 'a', name: 'A' });
+        transaction(() => items.upsert({ id: 'b', name: 'B' }));
+        expect(states).toHaveLength(1);
+      });
+      expect(states).toHaveLength(2);
+    });
+
+    it('ends its batch when the work throws, so every store keeps emitting', () => {
+      const itemStates = record(items.state$);
+      const rowChanges = record<EntityChanges>(rows.changes$);
+
+      expect(() =>
+        transaction(() => {
+          items.upsert({ id: 'a', name: 'A' });
+          throw new Error('broken write');
+        }),
+      ).toThrow('broken write');
+
+      rows.upsert({ key: 'r1', name: 'one' });
+      items.upsert({ id: 'b', name: 'B' });
+
+      expect(itemStates.map((s) => s.ids)).toEqual([[], ['a'], ['a', 'b']]);
+      expect(rowChanges).toEqual([{ updated: ['r1'], removed: [] }]);
+    });
+  });
+
+  describe('change streams', () => {
+    it('name exactly the ids each store changed in one transaction', () => {
+      items.set([
+        { id: 'a', name: 'A' },
+        { id: 'b', name: 'B' },
+      ]);
+      const itemChanges = record<EntityChanges>(items.changes$);
+      const rowChanges = record<EntityChanges>(rows.changes$);
+
+      transaction(() => {
+        items.upsert({ id: 'c', name: 'C' });
+        items.remove(['a', 'unknown']);
+        rows.replace([{ key: 'r1', name: 'one' }]);
+        items.update('b', { size: 2 });
+        items.update('missing', { size: 3 });
+      });
+
+      expect(itemChanges).toEqual([{ updated: ['c', 'b'], removed: ['a'] }]);
+      expect(rowChanges).toEqual([{ updated: ['r1'], removed: [] }]);
+    });
+
+    it.each<[string, (store: EntityStore<Item>) => void, EntityChanges]>([
+      [
+        'replacing all',
+        (s) =>
+          s.set([
+            { id: 'b', name: 'B2' },
+            { id: 'c', name: 'C' },
+          ]),
+        { updated: ['b', 'c'], removed: ['a'] },
+      ],
+      [
+        'a write then a removal of one id',
+        (s) => transaction(() => (s.upsert({ id: 'c', name: 'C' }), s.remove('c'))),
+        { updated: [], removed: ['c'] },
+      ],
+      [
+        'a removal then a write of one id',
+        (s) => transaction(() => (s.remove('a'), s.upsert({ id: 'a', name: 'A2' }))),
+        { updated: ['a'], removed: [] },
+      ],
+      ['a reset', (s) => s.reset(), { updated: [], removed: ['a', 'b'] }],
+    ])('report %s', (_case, write, expected) => {
+      items.set([
+        { id: 'a', name: 'A' },
+        { id: 'b', name: 'B' },
+      ]);
+      const changes = record<EntityChanges>(items.changes$);
+      write(items);
+      expect(changes).toEqual([expected]);
+    });
+
+    it('stay silent for writes that change no entity', () => {
+      const changes = record<EntityChanges>(items.changes$);
+      items.remove('unknown');
+      items.update('unknown', { name: 'x' });
+      items.setLoading(true);
+      items.upsert([]);
+      expect(changes).toEqual([]);
+    });
+  });
+
+  describe('entity store', () => {
+    it('merges on upsert, replaces whole on replace, and keys by the configured id field', () => {
+      items.upsert({ id: 'a', name: 'A', size: 1 });
+      items.upsert({ id: 'a', name: 'A2' } as Item);
+      expect(items.state.entities['a']).toEqual({ id: 'a', name: 'A2', size: 1 });
+      items.replace({ id: 'a', name: 'A3' });
+      expect(items.state.entities['a']).toEqual({ id: 'a', name: 'A3' });
+
+      rows.upsert({ key: 'k', name: 'row' });
+      expect(rows.has('k')).toBe(true);
+    });
+
+    it('puts back the initial extra state on reset and refuses a reset when not resettable', () => {
+      const employees = new EntityStore<Item, { currentId: string | undefined }>({
+        name: 'people',
+        extra: { currentId: undefined },
+        resettable: true,
+      });
+      employees.upsert({ id: 'a', name: 'A' });
+      employees.updateExtra({ currentId: 'a' });
+      employees.setLoading(true);
+      employees.reset();
+      expect(employees.state).toMatchObject({ ids: [], currentId: undefined, loading: false });
+      expect(() => rows.reset()).toThrow();
+    });
+  });
+
+  describe('query', () => {
+    it('lists in the configured order and resolves ids in the order asked, skipping unknown ones', () => {
+      const query = new EntityQuery(items, { sortBy: (a, b) => a.name.localeCompare(b.name) });
+      items.set([
+        { id: '1', name: 'b' },
+        { id: '2', name: 'a' },
+        { id: '3', name: 'c' },
+      ]);
+      expect(query.getAll().map((i) => i.id)).toEqual(['2', '1', '3']);
+      expect(query.getMany(['3', 'x', '1']).map((i) => i.id)).toEqual(['3', '1']);
+      const many = record(query.selectMany(['3', '1']));
+      items.upsert({ id: '2', name: 'z' });
+      expect(many).toHaveLength(1);
+    });
+  });
+
+  it('a named store merges partial changes and resets to its initial record', () => {
+    const grid = new NamedStore({
+      name: 'grid',
+      initial: { a: [] as string[], b: 1 },
+      resettable: true,
+    });
+    const states = record(grid.state$);
+    transaction(() => {
+      grid.update({ a: ['x'] });
+      grid.update((s) => ({ ...s, b: 2 }));
+    });
+    expect(states).toEqual([
+      { a: [], b: 1 },
+      { a: ['x'], b: 2 },
+    ]);
+    grid.reset();
+    expect(grid.state).toEqual({ a: [], b: 1 });
+  });
+});
