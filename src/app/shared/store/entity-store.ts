@@ -105,6 +105,10 @@ export class EntityStore<E extends object, Extra extends object = object> {
     );
   }
 
+  upsertMany(entities: readonly E[]): void {
+    this.upsert(entities);
+  }
+
   /** Inserts new entities and replaces the entities already held, whole. */
   replace(entities: E | readonly E[]): void {
     const list = asList(entities);

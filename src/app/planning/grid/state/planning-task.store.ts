@@ -1,0 +1,12 @@
+import { Injectable } from '@angular/core';
+
+import { TaskDto } from '../../../api/models';
+import { EntityStore } from '../../../shared/store/entity-store';
+
+/** The tasks of the loaded work packages. */
+@Injectable({ providedIn: 'root' })
+export class PlanningTaskStore extends EntityStore<TaskDto> {
+  constructor() {
+    super({ name: 'planning-task', resettable: true });
+  }
+}
