@@ -110,9 +110,11 @@ export class PathParameter extends ApiParameter {
     }
     const filled =
       prefix + (expansion ?? serializeValue(this.value, separator, explode, encodePathSegment));
+    // The template may name the style's operator with the parameter, as in "{.id}" or "{;id*}".
+    const operator = style === 'label' ? '.' : style === 'matrix' ? ';' : '';
     return path
       .replace(`{${this.name}}`, () => filled)
-      .replace(`{${prefix}${this.name}${explode ? '*' : ''}}`, () => filled);
+      .replace(`{${operator}${this.name}${explode ? '*' : ''}}`, () => filled);
   }
 }
 
@@ -232,6 +234,8 @@ export class ApiRequestBuilder {
   build<T = unknown>(options: ApiRequestBuildOptions = {}): HttpRequest<T> {
     let path = this.operationPath;
     for (const parameter of this.pathParameters.values()) path = parameter.append(path);
+    // A placeholder that no parameter filled counts as a value of none, never as literal braces.
+    path = path.replace(/\{[^}]*\}/g, '');
     const url = this.rootUrl + path;
 
     let params = new HttpParams({ encoder: API_PARAMETER_CODEC });
