@@ -1,0 +1,52 @@
+import { DateTime } from 'luxon';
+
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The instant of local midnight of a stored day in `zone`: the form in which days leave. */
+export function dayStart(day: string, zone: string): Date {
+  return DateTime.fromISO(day, { zone }).startOf('day').toJSDate();
+}
+
+export function optionalDayStart(day: string | null | undefined, zone: string): Date | null {
+  return day ? dayStart(day, zone) : null;
+}
+
+/** A stored instant text as a date value for the answer; missing instants leave as null. */
+export function instant(text: string | null | undefined): Date | null {
+  return text ? new Date(text) : null;
+}
+
+/**
+ * The calendar day a received value stands for: a "yyyy-MM-dd" text as it is, an instant as its
+ * local day in `zone` (a local midnight east of UTC arrives on the previous UTC day). Null when the
+ * value is neither.
+ */
+export function parseDay(value: string, zone: string): string | null {
+  if (DAY_TEXT.test(value)) {
+    const day = DateTime.fromISO(value, { zone });
+    return day.isValid ? value : null;
+  }
+  const moment = DateTime.fromISO(value, { setZone: true });
+  if (!moment.isValid || !/[T ]\d{2}:\d{2}/.test(value)) return null;
+  return moment.setZone(zone).toISODate();
+}
+
+/** A received instant as the stored ISO UTC text, or null when it is none. */
+export function parseInstant(value: string): string | null {
+  if (DAY_TEXT.test(value)) return null;
+  const moment = DateTime.fromISO(value, { setZone: true });
+  return moment.isValid ? moment.toUTC().toISO() : null;
+}
+
+/** The stored day of an instant in `zone`. */
+export function dayOf(instantText: string, zone: string): string {
+  return DateTime.fromISO(instantText, { zone: 'utc' }).setZone(zone).toISODate() ?? '';
+}
+
+export function nowInstant(): string {
+  return new Date().toISOString();
+}
+
+export function todayIn(zone: string): string {
+  return DateTime.now().setZone(zone).toISODate() ?? '';
+}
