@@ -1,0 +1,136 @@
+import formBody from '@fastify/formbody';
+import Fastify from 'fastify';
+import type { FastifyInstance, FastifyServerFactoryHandler } from 'fastify';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { loadSigningKeys } from './auth/keys';
+import { registerSignInRoutes } from './auth/sign-in-routes';
+import { createSignInServer, REALM_PATH } from './auth/sign-in-server';
+import { openDatabase } from './db/database';
+import { attachPlanningHub } from './hub/planning-hub';
+import { RESOURCE_HANDLERS } from './resources/index';
+import { registerBodyParsers } from './body-parsers';
+import { registerOperationRoutes } from './router';
+import type { ServerOptions } from './settings';
+import { registerTestSupport } from './test-support/test-support';
+import { builtAppVersion, registerWebApp, versionAnnouncement } from './web-app';
+
+export interface PlenvoraServer {
+  readonly app: FastifyInstance;
+  /** Address of the stand-in, e.g. "http://127.0.0.1:4300", without a closing "/". */
+  readonly origin: string;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in: the built app, its settings file, the sign-in server, the API and the hub, all on one origin. */
+export async function buildServer(options: ServerOptions): Promise<PlenvoraServer> {
+  const database = openDatabase(options);
+
+  // The issuer names the origin, so the port must be known before the sign-in server is made:
+  // the HTTP server listens first and answers 503 until everything is in place.
+  let dispatch = (_request: IncomingMessage, response: ServerResponse) => {
+    response.statusCode = 503;
+    response.end('starting');
+  };
+  const server = createServer((request, response) => dispatch(request, response));
+  try {
+    await listen(server, options.port, options.host);
+  } catch (error) {
+    database.close();
+    throw error;
+  }
+  const origin = originOf(server);
+
+  const keys = loadSigningKeys(options.dataDir, options.keys, options.dbPath !== ':memory:');
+  const signIn = createSignInServer({ origin, keys, db: database.db });
+  const hub = attachPlanningHub(server, signIn.verifyToken);
+
+  let fastifyHandler: FastifyServerFactoryHandler | undefined;
+  const app = Fastify({
+    serverFactory: (handler) => {
+      fastifyHandler = handler;
+      return server;
+    },
+    logger: options.logger ? { serializers: { req: requestWithoutSecrets } } : false,
+    bodyLimit: 10 * 1024 * 1024,
+  });
+
+  const close = async () => {
+    await hub.close();
+    await app.close();
+    server.closeAllConnections();
+    await new Promise<void>((done) => server.close(() => done()));
+    database.close();
+  };
+
+  try {
+    await app.register(formBody);
+    registerBodyParsers(app);
+    const appVersion = builtAppVersion(options.staticDir) ?? (options.announcedVersion || '0.0.0');
+    const version = versionAnnouncement(options.announcedVersion || appVersion);
+    if (options.testMode) registerTestSupport(app, version);
+    registerSignInRoutes(app, signIn, options.passwords, origin);
+    registerOperationRoutes(app, {
+      handlers: options.handlers ?? RESOURCE_HANDLERS,
+      db: database.db,
+      zone: options.zone,
+      testMode: options.testMode,
+      hub,
+      verifyToken: signIn.verifyToken,
+      reseed: database.reseed,
+    });
+    await registerWebApp(app, { staticDir: options.staticDir, origin, appVersion, version });
+    await app.ready();
+  } catch (error) {
+    await close();
+    throw error;
+  }
+
+  const signInCallback = signIn.provider.callback();
+  dispatch = (request, response) => {
+    const url = request.url ?? '/';
+    if (isUnder(url, REALM_PATH)) {
+      // The sign-in server routes on paths below its issuer and learns its mount path from originalUrl.
+      const rest = url.slice(REALM_PATH.length);
+      Object.assign(request, { originalUrl: url });
+      request.url = rest.startsWith('/') ? rest : '/' + rest;
+      signInCallback(request, response);
+    } else {
+      fastifyHandler!(request, response);
+    }
+  };
+
+  return { app, origin, close };
+}
+
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      done();
+    });
+  });
+}
+
+function originOf(server: Server): string {
+  const { address, port, family } = server.address() as AddressInfo;
+  const anyAddress = address === '0.0.0.0' || address === '::';
+  const host = anyAddress ? 'localhost' : family === 'IPv6' ? `[${address}]` : address;
+  return `http://${host}:${port}`;
+}
+
+const isUnder = (url: string, prefix: string) =>
+  url === prefix || url.startsWith(prefix + '/') || url.startsWith(prefix + '?');
+
+// Codes and tokens travel in query strings (the hub's token, the login's code); the log never shows them.
+function requestWithoutSecrets(request: { method: string; url: string }) {
+  return {
+    method: request.method,
+    url: request.url.replace(
+      /([?&](?:access_token|code|refresh_token|id_token_hint)=)[^&]*/g,
+      '$1[hidden]',
+    ),
+  };
+}

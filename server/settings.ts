@@ -1,0 +1,132 @@
+import { resolve } from 'node:path';
+import type { ResourceHandlers } from './resources/handler';
+
+export type SeedSize = 'demo' | 'bench';
+
+export interface DemoPasswords {
+  readonly planer: string;
+  readonly monteur: string;
+  readonly teamleiter: string;
+}
+
+/** Keys the sign-in server signs tokens and cookies with, when the operator provides them. */
+export interface AuthKeys {
+  /** Private signing keys as JWK records (RSA or EC). */
+  readonly signingKeys: readonly Record<string, unknown>[];
+  /** Secrets for the sign-in server's signed cookies; the first signs, all verify. */
+  readonly cookieKeys: readonly string[];
+}
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  readonly port: number;
+  readonly host: string;
+  /** Database file, or ':memory:'. */
+  readonly dbPath: string;
+  /** Folder for the database file and the generated keys. */
+  readonly dataDir: string;
+  /** IANA zone in which calendar days become local midnights. */
+  readonly zone: string;
+  readonly testMode: boolean;
+  readonly passwords: DemoPasswords;
+  /** Version that `/version.json` announces to running apps. */
+  readonly announcedVersion: string;
+  /** Folder of the built app. */
+  readonly staticDir: string;
+  readonly seedSize: SeedSize;
+  /** Without them, keys are generated once and kept in the data folder. */
+  readonly keys?: AuthKeys;
+  /** Replaces the resource handlers, so router tests need no database content. */
+  readonly handlers?: readonly ResourceHandlers[];
+  /** Request logging; off in tests. */
+  readonly logger?: boolean;
+}
+
+type Environment = Readonly<Record<string, string | undefined>>;
+
+/** Reads the stand-in's settings from environment variables (`PLENVORA_*`). */
+export function settingsFromEnv(
+  env: Environment = process.env,
+  cwd = process.cwd(),
+): ServerOptions {
+  const dataDir = resolve(cwd, env['PLENVORA_DATA_DIR'] || 'data');
+  const database = env['PLENVORA_DB'] || 'plenvora.sqlite';
+  return {
+    port: portFrom(env['PLENVORA_PORT'] || '4300'),
+    host: env['PLENVORA_HOST'] || '127.0.0.1',
+    dbPath: database === ':memory:' ? database : resolve(dataDir, database),
+    dataDir,
+    zone: env['PLENVORA_ZONE'] || Intl.DateTimeFormat().resolvedOptions().timeZone,
+    testMode: flagFrom('PLENVORA_TEST_MODE', env['PLENVORA_TEST_MODE']),
+    passwords: {
+      planer: password(env, 'PLENVORA_DEMO_PASSWORD_PLANER', 'planer123'),
+      monteur: password(env, 'PLENVORA_DEMO_PASSWORD_MONTEUR', 'monteur123'),
+      teamleiter: password(env, 'PLENVORA_DEMO_PASSWORD_TEAMLEITER', 'teamleiter123'),
+    },
+    announcedVersion: env['PLENVORA_ANNOUNCED_VERSION'] || '',
+    staticDir: resolve(cwd, env['PLENVORA_STATIC_DIR'] || 'dist/plenvora/browser'),
+    seedSize: seedSizeFrom(env['PLENVORA_SEED_SIZE']),
+    keys: keysFrom(env),
+    logger: true,
+  };
+}
+
+function portFrom(text: string): number {
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PLENVORA_PORT must be a port number, not "${text}"`);
+  }
+  return port;
+}
+
+function flagFrom(name: string, text: string | undefined): boolean {
+  if (text === undefined || text === '' || text === '0') return false;
+  if (text === '1') return true;
+  throw new Error(`${name} must be 0 or 1, not "${text}"`);
+}
+
+function seedSizeFrom(text: string | undefined): SeedSize {
+  if (!text || text === 'demo') return 'demo';
+  if (text === 'bench') return 'bench';
+  throw new Error(`PLENVORA_SEED_SIZE must be demo or bench, not "${text}"`);
+}
+
+// The demo passwords keep a local try-out working without set-up; an operator sets their own.
+function password(env: Environment, name: string, demoDefault: string): string {
+  return env[name] || demoDefault;
+}
+
+/**
+ * PLENVORA_SIGNING_KEYS holds a JWK set (`{"keys":[...]}`) with private keys,
+ * PLENVORA_COOKIE_KEYS comma-separated secrets; both or neither.
+ */
+function keysFrom(env: Environment): AuthKeys | undefined {
+  const signing = env['PLENVORA_SIGNING_KEYS'];
+  const cookies = env['PLENVORA_COOKIE_KEYS'];
+  if (!signing && !cookies) return undefined;
+  if (!signing || !cookies) {
+    throw new Error('PLENVORA_SIGNING_KEYS and PLENVORA_COOKIE_KEYS are set together');
+  }
+  let keySet: unknown;
+  try {
+    keySet = JSON.parse(signing);
+  } catch {
+    throw new Error('PLENVORA_SIGNING_KEYS is not a JSON key set');
+  }
+  const keys = (keySet as { keys?: unknown }).keys;
+  if (
+    !Array.isArray(keys) ||
+    keys.length === 0 ||
+    !keys.every((key) => typeof key === 'object' && key !== null && 'd' in key)
+  ) {
+    throw new Error('PLENVORA_SIGNING_KEYS must hold {"keys": [...]} with private keys');
+  }
+  const cookieKeys = cookies
+    .split(',')
+    .map((key) => key.trim())
+    .filter(Boolean);
+  if (cookieKeys.some((key) => key.length < 32)) {
+    throw new Error('each of PLENVORA_COOKIE_KEYS must have at least 32 characters');
+  }
+  return { signingKeys: keys as Record<string, unknown>[], cookieKeys };
+}

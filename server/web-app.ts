@@ -1,0 +1,79 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The version that `/version.json` announces; browser tests announce another one to see the update offer. */
+export interface VersionAnnouncement {
+  current: string;
+  reset(): void;
+}
+
+export function versionAnnouncement(initial: string): VersionAnnouncement {
+  return {
+    current: initial,
+    reset() {
+      this.current = initial;
+    },
+  };
+}
+
+/** The version the built app was given in its own settings file. */
+export function builtAppVersion(staticDir: string): string | undefined {
+  try {
+    const settings = JSON.parse(readFileSync(join(staticDir, 'settings.json'), 'utf8')) as {
+      version?: unknown;
+    };
+    return typeof settings.version === 'string' ? settings.version : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const NOT_BUILT = `Plenvora's app is not built yet.
+
+Build it with "npm run build" (or start everything with "npm start"), then reload this page.
+`;
+
+/**
+ * The built app with a fallback to index.html for the app's own addresses, and the settings file
+ * that points the app at this origin. Paths under /api and /auth never fall back to the app.
+ */
+export async function registerWebApp(
+  app: FastifyInstance,
+  options: { staticDir: string; origin: string; appVersion: string; version: VersionAnnouncement },
+): Promise<void> {
+  const { staticDir, origin, appVersion, version } = options;
+
+  app.get('/settings.json', async (_request, reply) =>
+    reply.header('cache-control', 'no-store').send({
+      version: appVersion,
+      serverApiUrl: origin,
+      authServerUrl: origin + '/auth',
+      bearerExcludedUrls: [],
+    }),
+  );
+  app.get('/version.json', async (_request, reply) =>
+    reply.header('cache-control', 'no-store').send({ version: version.current }),
+  );
+
+  const built = existsSync(join(staticDir, 'index.html'));
+  if (built) {
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      // The start page must be fetched anew after a deployment; the hashed bundles may be kept.
+      setHeaders: (reply, path) => {
+        if (path.endsWith('.html')) reply.header('cache-control', 'no-cache');
+      },
+    });
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const isAppAddress =
+      !/^\/(api|auth)(\/|$)/.test(path) && (request.method === 'GET' || request.method === 'HEAD');
+    if (!isAppAddress) return reply.code(404).send({ message: 'not found' });
+    if (!built) return reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT);
+    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+  });
+}
