@@ -1,0 +1,16 @@
+import type { Page } from '@playwright/test';
+
+/** A tab of the navigation bar by its visible text. */
+export function navTab(page: Page, text: string) {
+  return page.getByRole('navigation').getByRole('tab', { name: text, exact: true });
+}
+
+/** All tabs of the navigation bar. */
+export function navTabs(page: Page) {
+  return page.getByRole('navigation').getByRole('tab');
+}
+
+/** Opens the profile menu, whose button shows the signed-in user's name. */
+export async function openProfileMenu(page: Page, userName: string): Promise<void> {
+  await page.getByRole('button', { name: userName }).click();
+}

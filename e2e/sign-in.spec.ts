@@ -1,0 +1,143 @@
+import {
+  ACCESS_TOKEN_KEY,
+  DEMO_PASSWORDS,
+  REFRESH_TOKEN_KEY,
+  accessToken,
+  expect,
+  expectNoSeriousA11yViolations,
+  loginForm,
+  signIn,
+  submitLogin,
+  test,
+  tokenClaims,
+} from './fixtures';
+import { navTab, openProfileMenu } from './shell';
+
+const PLANNER_PERMISSIONS = [
+  'view-work-journal',
+  'view-management',
+  'manage-workpackages',
+  'manage-tasks',
+  'manage-labels',
+  'manage-employees',
+  'manage-employee-sort',
+  'manage-holidays',
+  'manage-planners',
+  'manage-job-label-colors',
+  'manage-label-rules',
+  'manage-external-resources',
+  'create-external-resources',
+  'send-message-to-worker',
+];
+
+test.describe('sign-in', () => {
+  test('a cold start opens the login page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Bei Plenvora anmelden' })).toBeVisible();
+    await expect(loginForm(page).username).toBeVisible();
+    expect(new URL(page.url()).pathname).toMatch(/^\/auth\//);
+    expect(await accessToken(page)).toBeNull();
+  });
+
+  test('planer lands in the app with exactly the planner permissions', async ({ page }) => {
+    await signIn(page, 'planer');
+    await expect(page).toHaveURL(/\/app\/planning/);
+    await expect(navTab(page, 'Stammdaten')).toBeVisible();
+
+    // Permission names are the realm roles plus this app's own client roles.
+    const claims = tokenClaims((await accessToken(page)) as string);
+    expect(claims['preferred_username']).toBe('planer');
+    const realm = (claims['realm_access'] as { roles?: string[] } | undefined)?.roles ?? [];
+    const client =
+      (claims['resource_access'] as Record<string, { roles?: string[] }> | undefined)?.[
+        'plenvora-client'
+      ]?.roles ?? [];
+    expect(new Set([...realm, ...client])).toEqual(new Set(PLANNER_PERMISSIONS));
+  });
+
+  test('a wrong password stays on the login page with its error', async ({ page }) => {
+    await page.goto('/');
+    await submitLogin(page, 'planer', `${DEMO_PASSWORDS.planer}-wrong`);
+    await expect(page.getByRole('alert')).toHaveText('Benutzername oder Passwort ist falsch.');
+    await expect(loginForm(page).password).toBeVisible();
+    await expect(loginForm(page).username).toHaveValue('planer');
+    expect(new URL(page.url()).pathname).toMatch(/^\/auth\//);
+    expect(await accessToken(page)).toBeNull();
+
+    // The form still works after a failure.
+    await submitLogin(page, 'planer', DEMO_PASSWORDS.planer);
+    await page.waitForURL(/\/app\//);
+  });
+
+  test('logout clears both storages and shows the login page again', async ({ page }) => {
+    await signIn(page, 'planer');
+    await page.evaluate(() => {
+      localStorage.setItem('e2e-marker', 'x');
+      sessionStorage.setItem('e2e-marker', 'x');
+    });
+
+    await openProfileMenu(page, 'planer');
+    await page.getByRole('menuitem', { name: 'Abmelden' }).click();
+
+    await expect(loginForm(page).username).toBeVisible();
+    const left = await page.evaluate(
+      ([access, refresh]) => ({
+        local: localStorage.getItem('e2e-marker'),
+        session: sessionStorage.getItem('e2e-marker'),
+        access: sessionStorage.getItem(access) ?? localStorage.getItem(access),
+        refresh: sessionStorage.getItem(refresh) ?? localStorage.getItem(refresh),
+      }),
+      [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY],
+    );
+    expect(left).toEqual({ local: null, session: null, access: null, refresh: null });
+
+    // Signed out at the sign-in server too: the next start asks for the password again.
+    await page.goto('/');
+    await expect(loginForm(page).username).toBeVisible();
+  });
+
+  test.describe('signed in', () => {
+    test.use({ signedInAs: 'planer' });
+
+    test('the shell has no serious accessibility findings', async ({ page }) => {
+      await expect(navTab(page, 'Planung')).toBeVisible();
+      await expectNoSeriousA11yViolations(page);
+    });
+  });
+});
+
+// The stored choice wins over the browser language; an unknown stored value is ignored.
+const LANGUAGE_CASES = [
+  { stored: undefined, locale: 'de-CH', planningTab: 'Planung', header: 'de' },
+  { stored: undefined, locale: 'es-ES', planningTab: 'Planificación', header: 'es' },
+  { stored: 'es', locale: 'de-CH', planningTab: 'Planificación', header: 'es' },
+  { stored: 'de', locale: 'es-ES', planningTab: 'Planung', header: 'de' },
+  { stored: 'fr', locale: 'es-ES', planningTab: 'Planificación', header: 'es' },
+] as const;
+
+test.describe('UI language', () => {
+  for (const { stored, locale, planningTab, header } of LANGUAGE_CASES) {
+    test.describe(`stored ${stored ?? 'nothing'}, browser ${locale}`, () => {
+      test.use({ locale });
+
+      test(`shows ${header} texts and sends X-Language: ${header}`, async ({ page, standIn }) => {
+        if (stored) {
+          await page.addInitScript((value) => {
+            if (!sessionStorage.getItem('e2e-language-set')) {
+              localStorage.setItem('i18nLangKey', value);
+              sessionStorage.setItem('e2e-language-set', '1');
+            }
+          }, stored);
+        }
+        await signIn(page, 'planer');
+        await expect(navTab(page, planningTab)).toBeVisible();
+
+        const apiRequests = (await standIn.requests('/api/')).filter(
+          (r) => !r.url.startsWith('/api/e2e/'),
+        );
+        expect(apiRequests.length).toBeGreaterThan(0);
+        expect(new Set(apiRequests.map((r) => r.headers['x-language']))).toEqual(new Set([header]));
+      });
+    });
+  }
+});
