@@ -1,9 +1,10 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { NumberPickerComponent } from './number-picker.component';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-number-picker
     [value]="value()"
     [max]="max()"

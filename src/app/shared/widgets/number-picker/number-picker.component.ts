@@ -107,6 +107,7 @@ export class NumberPickerComponent
 
   // The form field reads `value`, `disabled`, `required` and `placeholder` as plain properties, so
   // the inputs carry other names inside the class.
+  /* eslint-disable @angular-eslint/no-input-rename */
   readonly valueInput = input<number | null | undefined>(null, { alias: 'value' });
   readonly min = input(0);
   readonly max = input(Number.MAX_VALUE);
@@ -115,6 +116,7 @@ export class NumberPickerComponent
   readonly disabledInput = input(false, { alias: 'disabled', transform: booleanAttribute });
   readonly requiredInput = input(false, { alias: 'required', transform: booleanAttribute });
   readonly placeholderInput = input('', { alias: 'placeholder' });
+  /* eslint-enable @angular-eslint/no-input-rename */
   readonly keepFocus = input(false);
 
   readonly valueChanged = output<number | null>();
