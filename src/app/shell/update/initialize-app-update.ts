@@ -1,0 +1,26 @@
+import { MatDialog } from '@angular/material/dialog';
+import { AppEnvironment } from '../settings/app-environment';
+import { AppUpdateCheckerService, AppUpdateData } from './app-update-checker.service';
+import { UpdateDialogComponent } from './update-dialog.component';
+
+/** Start-up step 2: configures the update check and starts polling; resolves at once. */
+export function initializeAppUpdate(
+  checker: AppUpdateCheckerService,
+  dialog: MatDialog,
+  environment: Pick<AppEnvironment, 'version' | 'envName' | 'shouldPollForUpdates'>,
+): () => Promise<void> {
+  return async () => {
+    checker.configure({
+      appName: 'plenvora',
+      currentVersion: environment.version,
+      env: environment.envName,
+      updateDialog: (data: AppUpdateData) =>
+        dialog.open(UpdateDialogComponent, { data, disableClose: false }).afterClosed(),
+      distributionServerUrl: '',
+    });
+    if (environment.shouldPollForUpdates) {
+      console.log('start app update polling');
+      checker.startPolling();
+    }
+  };
+}
