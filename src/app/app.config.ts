@@ -1,11 +1,74 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { registerLocaleData } from '@angular/common';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import localeDeCh from '@angular/common/locales/de-CH';
+import {
+  ApplicationConfig,
+  ErrorHandler,
+  inject,
+  LOCALE_ID,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideEnvironmentInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { MAT_DATE_LOCALE } from '@angular/material/core';
+import { MatDialog } from '@angular/material/dialog';
+import { provideLuxonDateAdapter } from '@angular/material-luxon-adapter';
 import { provideRouter } from '@angular/router';
-
+import { Settings } from 'luxon';
+import { provideApi } from './api/api.module';
 import { routes } from './app.routes';
+import { AppWindow } from './shell/app-window';
+import { BearerTokenInterceptor } from './shell/auth/bearer-token.interceptor';
+import { initializeAuthentication } from './shell/auth/initialize-authentication';
+import { OidcAuthService } from './shell/auth/oidc-auth.service';
+import { TokenStorage } from './shell/auth/token-storage';
+import { CrashReportingErrorHandler } from './shell/crash/crash-reporting-error-handler';
+import { JsonDateInterceptor } from './shell/http/json-date.interceptor';
+import { LanguageHeaderInterceptor } from './shell/http/language-header.interceptor';
+import { initializeLanguage } from './shell/language/language-choice';
+import { PermissionService } from './shell/permissions/permission.service';
+import { APP_ENVIRONMENT, AppEnvironment } from './shell/settings/app-environment';
+import { provideTranslations } from './shell/translations';
+import { AppUpdateCheckerService } from './shell/update/app-update-checker.service';
+import { initializeAppUpdate } from './shell/update/initialize-app-update';
 
-export const appConfig: ApplicationConfig = {
-  providers: [
-    provideBrowserGlobalErrorListeners(),
-    provideRouter(routes)
-  ]
-};
+const APP_LOCALE = 'de-CH';
+
+registerLocaleData(localeDeCh, APP_LOCALE);
+// Local dates follow the device's own locale, as the device resolves it.
+Settings.defaultLocale = Intl.DateTimeFormat().resolvedOptions().locale;
+
+/** The app's providers; the order of the two start-up steps and of the HTTP steps is binding. */
+export function appConfig(environment: AppEnvironment): ApplicationConfig {
+  return {
+    providers: [
+      { provide: APP_ENVIRONMENT, useValue: environment },
+      provideZonelessChangeDetection(),
+      provideBrowserGlobalErrorListeners(),
+      { provide: LOCALE_ID, useValue: APP_LOCALE },
+      { provide: MAT_DATE_LOCALE, useValue: APP_LOCALE },
+      provideLuxonDateAdapter(),
+      provideTranslations(),
+      provideEnvironmentInitializer(initializeLanguage),
+      provideAppInitializer(() =>
+        initializeAuthentication({
+          auth: inject(OidcAuthService),
+          permissions: inject(PermissionService),
+          tokenStorage: inject(TokenStorage),
+          appWindow: inject(AppWindow),
+          environment,
+        })(),
+      ),
+      provideAppInitializer(() =>
+        initializeAppUpdate(inject(AppUpdateCheckerService), inject(MatDialog), environment)(),
+      ),
+      provideHttpClient(
+        withInterceptors([BearerTokenInterceptor, LanguageHeaderInterceptor, JsonDateInterceptor]),
+      ),
+      { provide: ErrorHandler, useClass: CrashReportingErrorHandler },
+      provideRouter(routes),
+      provideApi({ rootUrl: environment.serverApiUrl }),
+    ],
+  };
+}

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { SettingsComponent } from './settings.component';
+
+export const SETTINGS_ROUTES: Routes = [{ path: '', component: SettingsComponent }];
