@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 export function registerBodyParsers(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser(
-    /^application\/(?:[\w.*-]+\+)?json$/i,
+    /^application\/(?:[\w.*-]+\+)?json(?:\s*;.*)?$/i,
     { parseAs: 'string' },
     (_request, text: string, done) => {
       if (text.trim() === '') return done(null, undefined);
