@@ -48,8 +48,11 @@ export function registerOperationRoutes(
       url: operation.path.replace(/\{(\w+)\}/g, ':$1'),
       handler: async (request, reply) => {
         const user = await callerOf(request, options.verifyToken);
-        if (!user && !isTestSupport)
+        if (!user && !isTestSupport) {
           return unauthorized(reply, request.headers.authorization !== undefined);
+        }
+        const changing = operation.method !== 'get';
+        const pushes: unknown[] = [];
         const context: HandlerContext = {
           db: options.db,
           user: user ?? TEST_HARNESS,
@@ -59,11 +62,18 @@ export function registerOperationRoutes(
           params: request.params as Record<string, string>,
           query: request.query as Record<string, string | string[] | undefined>,
           body: operation.body === undefined ? undefined : request.body,
-          hub: options.hub,
+          hub: changing
+            ? { broadcastChangeSet: (changeSet) => void pushes.push(changeSet) }
+            : options.hub,
           testMode: options.testMode,
           reseed: options.reseed,
         };
-        return answer(reply, operation, await run(handler, context, options.db, request));
+        const result = await run(handler, context, options.db, request);
+        // Change sets leave only once their transaction is stored; a failed call pushes nothing.
+        if (!(result instanceof HttpError)) {
+          for (const changeSet of pushes) options.hub.broadcastChangeSet(changeSet);
+        }
+        return answer(reply, operation, result);
       },
     });
   }

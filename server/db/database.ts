@@ -2,8 +2,10 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { DateTime } from 'luxon';
-import { createSchema, TABLES_IN_DELETE_ORDER } from './schema';
+import { createSchema } from './schema';
 import { seed } from './seed';
+import { isEmpty, resetToSeed } from './seed-reset';
+import type { SeedOptions } from './seed';
 import type { SeedSize } from '../settings';
 
 export interface DatabaseOptions {
@@ -15,7 +17,7 @@ export interface DatabaseOptions {
 
 export interface PlenvoraDatabase {
   readonly db: Database.Database;
-  /** Replaces all business data by a fresh seed, relative to today. */
+  /** Replaces all business data by a fresh seed, arranged around today. */
   reseed(): void;
   close(): void;
 }
@@ -29,29 +31,16 @@ export function openDatabase(options: DatabaseOptions): PlenvoraDatabase {
   db.pragma('foreign_keys = ON');
   createSchema(db);
 
-  const seedNow = () =>
-    seed(db, {
-      zone: options.zone,
-      today: DateTime.now().setZone(options.zone),
-      size: options.seedSize,
-    });
-
-  if (isEmpty(db)) seedNow();
+  const seedOptions = (): SeedOptions => ({
+    zone: options.zone,
+    today: DateTime.now().setZone(options.zone),
+    size: options.seedSize,
+  });
+  if (isEmpty(db)) seed(db, seedOptions());
 
   return {
     db,
-    reseed: () =>
-      db.transaction(() => {
-        // The tables come from a fixed list in the schema, never from a request.
-        for (const table of TABLES_IN_DELETE_ORDER) db.prepare(`DELETE FROM ${table}`).run();
-        seedNow();
-      })(),
+    reseed: () => resetToSeed(db, seedOptions()),
     close: () => db.close(),
   };
-}
-
-function isEmpty(db: Database.Database): boolean {
-  return TABLES_IN_DELETE_ORDER.every(
-    (table) => db.prepare(`SELECT 1 FROM ${table} LIMIT 1`).get() === undefined,
-  );
 }

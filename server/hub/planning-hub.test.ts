@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { conflict } from '../resources/handler';
 import type { PlenvoraServer } from '../app';
 import { loginAs } from '../test-support/login';
 import { stubHandlers } from '../test-support/stub-handlers';
@@ -22,6 +23,10 @@ beforeAll(async () => {
           },
         });
         return { id: ctx.params['id'] };
+      },
+      saveFeedBack: (ctx) => {
+        ctx.hub.broadcastChangeSet({ journalTask: { deleted: [ctx.params['id']] } });
+        throw conflict();
       },
     }),
   });
@@ -97,6 +102,13 @@ describe('planning hub', () => {
       hub.send({ protocol: 'json', version: 1 });
       expect(await hub.next()).toEqual({});
 
+      // A refused change pushes nothing: the next push is the stored one.
+      const refused = await fetch(`${server.origin}/api/task/t6/feedback`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/*+json' },
+        body: '{}',
+      });
+      expect(refused.status).toBe(409);
       const saved = await fetch(`${server.origin}/api/task/t7/color`, {
         method: 'POST',
         headers: { authorization: `Bearer ${token}`, 'content-type': 'application/*+json' },
