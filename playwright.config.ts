@@ -49,7 +49,8 @@ const standIns = Array.from({ length: workers }, (_, index) => {
       PLENVORA_TEST_MODE: '1',
       PLENVORA_DB: ':memory:',
       PLENVORA_DATA_DIR: dataDir,
-      PLENVORA_STATIC_DIR: 'dist/plenvora/browser',
+      // Built by scripts/e2e.mjs with the test configuration.
+      PLENVORA_STATIC_DIR: 'dist/e2e/browser',
       PLENVORA_SEED_SIZE: 'demo',
       TZ: 'Europe/Zurich',
       PLENVORA_ZONE: 'Europe/Zurich',

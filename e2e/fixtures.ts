@@ -130,12 +130,15 @@ class SupportToken {
 }
 
 function standInFor(api: APIRequestContext, origin: string, token: SupportToken): StandIn {
+  // In test mode the stand-in takes these calls without a token (the reset comes before anyone
+  // signs in); a stand-in that asks for one gets a planner's.
+  let authorization: Record<string, string> = {};
   async function call(method: 'get' | 'post', path: string, data?: unknown) {
-    const answer = await api.fetch(path, {
-      method,
-      data,
-      headers: { Authorization: `Bearer ${await token.get()}` },
-    });
+    let answer = await api.fetch(path, { method, data, headers: authorization });
+    if (answer.status() === 401) {
+      authorization = { Authorization: `Bearer ${await token.get()}` };
+      answer = await api.fetch(path, { method, data, headers: authorization });
+    }
     if (!answer.ok()) {
       throw new Error(
         `stand-in ${method.toUpperCase()} ${path} answered ${answer.status()}: ${await answer.text()}`,

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 
-/** A tab of the navigation bar by its visible text. */
+/** A tab of the navigation bar (in the page header) by its visible text. */
 export function navTab(page: Page, text: string) {
-  return page.getByRole('navigation').getByRole('tab', { name: text, exact: true });
+  return page.getByRole('banner').getByRole('tab', { name: text, exact: true });
 }
 
 /** All tabs of the navigation bar. */
 export function navTabs(page: Page) {
-  return page.getByRole('navigation').getByRole('tab');
+  return page.getByRole('banner').getByRole('tab');
 }
 
 /** Opens the profile menu, whose button shows the signed-in user's name. */

@@ -21,7 +21,8 @@ ensureDependencies();
 if (process.env.PLENVORA_SKIP_BUILD === '1') {
   console.log('PLENVORA_SKIP_BUILD=1: testing the existing build.');
 } else {
-  buildApp('test');
+  // A folder of its own, so that a production build for `npm start` and the test build never replace each other.
+  buildApp('test', 'dist/e2e');
 }
 
 run(

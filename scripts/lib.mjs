@@ -30,9 +30,10 @@ export function ensureDependencies() {
 }
 
 /** Builds the app with the Angular CLI of this repository. */
-export function buildApp(configuration) {
+export function buildApp(configuration, outputPath) {
   const args = [join(repoRoot, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'build'];
   if (configuration) args.push('--configuration', configuration);
+  if (outputPath) args.push('--output-path', outputPath);
   run(process.execPath, args, { ...process.env, NG_CLI_ANALYTICS: 'false' });
 }
 
