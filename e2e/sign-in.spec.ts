@@ -132,11 +132,10 @@ test.describe('UI language', () => {
         await signIn(page, 'planer');
         await expect(navTab(page, planningTab)).toBeVisible();
 
-        const apiRequests = (await standIn.requests('/api/')).filter(
-          (r) => !r.url.startsWith('/api/e2e/'),
-        );
-        expect(apiRequests.length).toBeGreaterThan(0);
-        expect(new Set(apiRequests.map((r) => r.headers['x-language']))).toEqual(new Set([header]));
+        // The screen's first loads are API requests; each carries the UI language.
+        await expect.poll(async () => (await standIn.requests('/api/')).length).toBeGreaterThan(0);
+        const languages = (await standIn.requests('/api/')).map((r) => r.headers['x-language']);
+        expect(new Set(languages)).toEqual(new Set([header]));
       });
     });
   }
