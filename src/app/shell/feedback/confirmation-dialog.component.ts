@@ -38,7 +38,6 @@ import { ConfirmOptions } from './confirm-options';
   `,
 })
 export class ConfirmationDialogComponent {
-  protected readonly options = inject<
-    Required<Pick<ConfirmOptions, 'message' | 'acceptButton' | 'cancelButton'>> & ConfirmOptions
-  >(MAT_DIALOG_DATA);
+  // The service fills in both buttons.
+  protected readonly options = inject<ConfirmOptions>(MAT_DIALOG_DATA);
 }
