@@ -1,0 +1,189 @@
+import { TestBed } from '@angular/core/testing';
+import {
+  OidcAuthEvent,
+  OidcAuthEventType,
+  OidcAuthService,
+  OidcInitOptions,
+} from './oidc-auth.service';
+
+const ISSUER = 'http://sso.example/auth/realms/orvel';
+const METADATA = {
+  issuer: ISSUER,
+  authorization_endpoint: `${ISSUER}/auth`,
+  token_endpoint: `${ISSUER}/token`,
+  userinfo_endpoint: `${ISSUER}/me`,
+  end_session_endpoint: `${ISSUER}/session/end`,
+  jwks_uri: `${ISSUER}/jwks`,
+};
+
+function accessToken(expiresInSeconds: number): string {
+  const payload = btoa(JSON.stringify({ exp: Math.floor(Date.now() / 1000) + expiresInSeconds }));
+  return `eyJhbGciOiJSUzI1NiJ9.${payload.replace(/=+$/, '')}.sig`;
+}
+
+type TokenAnswer = 'ok' | 'invalid_grant' | 'network';
+
+/** The sign-in server: discovery, and a token endpoint that answers as the test says. */
+function stubSignInServer(answer: () => TokenAnswer) {
+  const tokenRequests: URLSearchParams[] = [];
+  const fetchStub = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = String(input instanceof Request ? input.url : input);
+    if (url.endsWith('/.well-known/openid-configuration')) {
+      return Response.json(METADATA);
+    }
+    if (url === METADATA.token_endpoint) {
+      tokenRequests.push(new URLSearchParams(String(init?.body ?? '')));
+      const kind = answer();
+      if (kind === 'network') {
+        throw new TypeError('Failed to fetch');
+      }
+      if (kind === 'invalid_grant') {
+        return Response.json(
+          { error: 'invalid_grant', error_description: 'grant request is invalid' },
+          { status: 400 },
+        );
+      }
+      return Response.json({
+        access_token: accessToken(300),
+        refresh_token: `refresh-${tokenRequests.length + 1}`,
+        token_type: 'Bearer',
+        expires_in: 300,
+      });
+    }
+    throw new Error(`unexpected request ${url}`);
+  });
+  vi.stubGlobal('fetch', fetchStub);
+  return { tokenRequests };
+}
+
+function options(token: string | undefined, refreshToken: string | undefined): OidcInitOptions {
+  return {
+    config: { url: 'http://sso.example/auth', realm: 'orvel', clientId: 'plenvora-client' },
+    enableBearerInterceptor: true,
+    bearerExcludedUrls: [],
+    loadUserProfileAtStartUp: false,
+    initOptions: {
+      onLoad: 'check-sso',
+      checkLoginIframe: false,
+      enableLogging: false,
+      token,
+      refreshToken,
+    },
+  };
+}
+
+describe('the sign-in adapter', () => {
+  let auth: OidcAuthService;
+  let events: OidcAuthEvent[];
+
+  beforeEach(() => {
+    auth = TestBed.inject(OidcAuthService);
+    events = [];
+    auth.events.subscribe((event) => events.push(event));
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    {
+      case: 'a valid access token',
+      token: accessToken(300),
+      refresh: 'refresh-1',
+      answer: 'ok',
+      signedIn: true,
+      requests: 0,
+    },
+    {
+      case: 'an expired token and a good refresh token',
+      token: accessToken(-60),
+      refresh: 'refresh-1',
+      answer: 'ok',
+      signedIn: true,
+      requests: 1,
+    },
+    {
+      case: 'a rejected refresh token',
+      token: accessToken(-60),
+      refresh: 'refresh-1',
+      answer: 'invalid_grant',
+      signedIn: false,
+      requests: 1,
+    },
+    {
+      case: 'no tokens',
+      token: undefined,
+      refresh: undefined,
+      answer: 'ok',
+      signedIn: false,
+      requests: 0,
+    },
+  ] as const)(
+    'starts signed in: $signedIn with $case',
+    async ({ token, refresh, answer, signedIn, requests }) => {
+      const server = stubSignInServer(() => answer);
+
+      expect(await auth.init(options(token, refresh))).toBe(signedIn);
+      expect(auth.isLoggedIn()).toBe(signedIn);
+      expect(server.tokenRequests).toHaveLength(requests);
+    },
+  );
+
+  it('cannot start when the sign-in server is unreachable for the refresh', async () => {
+    stubSignInServer(() => 'network');
+
+    await expect(auth.init(options(accessToken(-60), 'refresh-1'))).rejects.toMatch(
+      /^The sign-in adapter could not be initialised\.\n/,
+    );
+  });
+
+  it('a refresh the server rejects is reported as rejected', async () => {
+    let answer: TokenAnswer = 'ok';
+    stubSignInServer(() => answer);
+    await auth.init(options(accessToken(300), 'refresh-1'));
+    answer = 'invalid_grant';
+
+    expect(await auth.client.updateToken(3600)).toBe(false);
+
+    expect(events.at(-1)).toEqual({ type: OidcAuthEventType.AuthRefreshError, rejected: true });
+  });
+
+  it('a refresh that cannot reach the server keeps the session and the token', async () => {
+    let answer: TokenAnswer = 'ok';
+    stubSignInServer(() => answer);
+    const token = accessToken(300);
+    await auth.init(options(token, 'refresh-1'));
+    answer = 'network';
+
+    expect(await auth.client.updateToken(3600)).toBe(false);
+
+    expect(events.at(-1)).toEqual({ type: OidcAuthEventType.AuthRefreshError, rejected: false });
+    expect(auth.client.token).toBe(token);
+    expect(auth.client.refreshToken).toBe('refresh-1');
+  });
+
+  it('sends one refresh for requests that need a fresh token at the same time', async () => {
+    const server = stubSignInServer(() => 'ok');
+    await auth.init(options(accessToken(300), 'refresh-1'));
+
+    const results = await Promise.all([
+      auth.client.updateToken(3600),
+      auth.client.updateToken(3600),
+    ]);
+
+    expect(results).toEqual([true, true]);
+    expect(server.tokenRequests).toHaveLength(1);
+    expect(server.tokenRequests[0].get('refresh_token')).toBe('refresh-1');
+    expect(auth.client.refreshToken).toBe('refresh-2');
+    expect(events.at(-1)).toEqual({ type: OidcAuthEventType.AuthRefreshSuccess });
+  });
+
+  it('fails the refresh without a refresh token, so no stale request goes out as fresh', async () => {
+    stubSignInServer(() => 'ok');
+    await auth.init(options(accessToken(300), undefined));
+
+    await expect(auth.client.updateToken(3600)).rejects.toThrow('no refresh token');
+  });
+});
