@@ -656,7 +656,10 @@ class SeedWriter {
     const monday = this.today.startOf('week');
     const first = bench ? Math.round(monday.diff(this.today, 'days').days) : -28;
     const last = bench ? first + 27 : 21;
-    const bookable = this.tasks.filter((task) => task.row.task_hidden === 0);
+    // A third of the tasks stays unplanned, so that the task search has work to offer.
+    const bookable = this.tasks.filter(
+      (task, index) => task.row.task_hidden === 0 && index % 3 !== 2,
+    );
     for (const resource of this.resources) {
       const own = this.tasksFor(resource, bookable);
       const special = resource.row.username === 'monteur';
@@ -750,6 +753,37 @@ class SeedWriter {
         }
       }
       if (special) this.writeDemoWorkerPackages(resource, own);
+    }
+    this.settleTaskHours();
+  }
+
+  /**
+   * Planned tasks ask for the hours their packages hold and usually some more, as a task of a
+   * running job does; some are planned in full.
+   */
+  private settleTaskHours(): void {
+    const planned = new Map(
+      (
+        sql(
+          this.db,
+          `SELECT task_id, SUM(planned_duration_h) AS hours FROM work_packages WHERE type = 'Work' GROUP BY task_id`,
+        ).all() as {
+          task_id: string;
+          hours: number;
+        }[]
+      ).map((row) => [row.task_id, row.hours]),
+    );
+    for (const task of this.tasks) {
+      const hours = planned.get(task.row.id);
+      if (hours === undefined) continue;
+      const total = Math.ceil(hours + (this.random.chance(0.3) ? 0 : this.random.int(4, 40)));
+      if (task.row.manual_duration > 0) {
+        task.row.manual_duration = total;
+        task.row.duration = Math.max(1, total + this.random.pick([-4, 0, 4]));
+      } else {
+        task.row.duration = total;
+      }
+      saveTaskRow(this.db, task.row);
     }
   }
 

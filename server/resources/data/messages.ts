@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { randomUUID } from 'node:crypto';
 import type { MessagePriority, MessageStatus, MessageType } from '../../../src/app/api/models/enums';
 import type { MessageDto } from '../../../src/app/api/models/message';
 import { dayStart, instant } from '../days';
@@ -86,5 +87,21 @@ export function toMessageDto(row: MessageRow, zone: string): MessageDto {
             jobId: row.request_job_id ?? '',
           }
         : null,
+  };
+}
+
+/** A new open message of now, with the parts the caller fills in. */
+export function newMessage(
+  fields: Pick<MessageRow, 'type' | 'creator_username' | 'recipient_username'> & Partial<MessageRow>,
+): MessageRow {
+  return {
+    ...EMPTY_MESSAGE_PARTS,
+    id: randomUUID(),
+    status: 'Open',
+    priority: 'Info',
+    title: null,
+    text: null,
+    created_at: new Date().toISOString(),
+    ...fields,
   };
 }

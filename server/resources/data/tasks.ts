@@ -99,12 +99,15 @@ export function checkListItemRow(db: Database.Database, id: string): CheckListIt
 export const effectiveDuration = (row: Pick<TaskRow, 'duration' | 'manual_duration'>): number =>
   row.manual_duration > 0 ? row.manual_duration : row.duration;
 
+/** Sums of decimal hours keep their float noise out of answers. */
+export const roundHours = (hours: number): number => Math.round(hours * 10_000) / 10_000;
+
 export function plannedHoursOf(db: Database.Database, taskId: string): number {
   const row = sql(
     db,
     `SELECT COALESCE(SUM(planned_duration_h), 0) AS hours FROM work_packages WHERE task_id = ? AND type = 'Work'`,
   ).get(taskId) as { hours: number };
-  return row.hours;
+  return roundHours(row.hours);
 }
 
 function checkListOf(db: Database.Database, taskId: string): CheckListItemDto[] {

@@ -1,0 +1,171 @@
+import type {
+  JobTaskDetailsDto,
+  JobTaskDto,
+  JobTaskSearchResultDto,
+} from '../../src/app/api/models/job-task';
+import { dayOf, instant, optionalDayStart } from './days';
+import { allJobRows, jobRow, toJobDto, type JobRow } from './data/jobs';
+import { allLabelLinks, LabelTree } from './data/labels';
+import { sql } from './data/sql';
+import { effectiveDuration, roundHours, toTaskDto, type TaskRow } from './data/tasks';
+import { notFound, type HandlerContext, type ResourceHandlers } from './handler';
+import { existingTask } from './task';
+import { Fields, pathId } from './validate';
+import { SORT_DIRECTIONS } from './wire-enums';
+
+/** Text fields that the search's words are looked for in. */
+const SEARCHED_FIELDS = [
+  'jobDescription',
+  'taskDescription',
+  'jobNumber',
+  'taskNumber',
+  'projectName',
+  'clientName',
+  'objectName',
+  'functionalLocationName',
+  'parentObjectName',
+  'trade',
+  'jobType',
+  'projectActivity',
+] as const;
+
+/**
+ * One row of the task search. Besides the fields every client reads, it carries one field per
+ * column of the job-task grid; the grid sorts by these names.
+ */
+function jobTaskRow(
+  task: TaskRow,
+  job: JobRow,
+  labelIds: string[],
+  plannedHours: number,
+  zone: string,
+): JobTaskDto {
+  const duration = effectiveDuration(task);
+  return {
+    taskId: task.id,
+    jobDescription: job.description,
+    taskDescription: task.description,
+    duration,
+    durationAx: task.duration,
+    manualDuration: task.manual_duration,
+    plannedHours: roundHours(plannedHours),
+    remainingDuration: roundHours(Math.max(0, duration - plannedHours)),
+    targetDate: instant(task.target_date),
+    labelIds,
+    colorIndex: task.color_index,
+    jobId: job.id,
+    jobNumber: job.job_number,
+    source: job.source,
+    taskNumber: task.task_number,
+    priority: job.priority,
+    status: job.status,
+    clientName: job.client_name,
+    actualStartDate: optionalDayStart(job.actual_start_day, zone),
+    actualEndDate: optionalDayStart(job.actual_end_day, zone),
+    expectedStartDate: optionalDayStart(job.expected_start_day, zone),
+    expectedEndDate: optionalDayStart(job.expected_end_day, zone),
+    objectName: job.object_name,
+    projectActivity: job.project_activity,
+    projectName: task.project_name,
+    functionalLocationName: task.functional_location_name,
+    trade: job.trade,
+    jobType: task.task_job_type ?? job.job_type,
+    jobVariant: job.job_variant,
+    parentObjectName: task.parent_object_name,
+  };
+}
+
+function plannedHoursByTask(ctx: HandlerContext): Map<string, number> {
+  const rows = sql(
+    ctx.db,
+    `SELECT task_id, SUM(planned_duration_h) AS hours FROM work_packages WHERE type = 'Work' AND task_id IS NOT NULL GROUP BY task_id`,
+  ).all() as { task_id: string; hours: number }[];
+  return new Map(rows.map((row) => [row.task_id, row.hours]));
+}
+
+function getJobTaskDetails(ctx: HandlerContext): JobTaskDetailsDto {
+  const task = existingTask(ctx, pathId(ctx, 'taskId'));
+  const job = jobRow(ctx.db, task.job_id);
+  if (!job) throw notFound(`job ${task.job_id} not found`);
+  return {
+    job: toJobDto(job, ctx.zone),
+    task: toTaskDto(ctx.db, task, ctx.zone, { withWorkPackages: true }),
+  };
+}
+
+function getJobTask(ctx: HandlerContext): JobTaskDto {
+  const task = existingTask(ctx, pathId(ctx, 'id'));
+  const job = jobRow(ctx.db, task.job_id);
+  if (!job) throw notFound(`job ${task.job_id} not found`);
+  const labels = allLabelLinks(ctx.db, 'task_labels', 'task_id').get(task.id) ?? [];
+  return jobTaskRow(task, job, labels, plannedHoursByTask(ctx).get(task.id) ?? 0, ctx.zone);
+}
+
+function compareValues(a: unknown, b: unknown): number {
+  const empty = (value: unknown) => value === null || value === undefined || value === '';
+  if (empty(a) || empty(b)) return empty(a) === empty(b) ? 0 : empty(a) ? 1 : -1;
+  if (a instanceof Date && b instanceof Date) return a.getTime() - b.getTime();
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  if (Array.isArray(a) && Array.isArray(b)) return a.length - b.length;
+  return String(a).localeCompare(String(b), 'de', { numeric: true });
+}
+
+// The search filters like the planners' task filter reads: every word somewhere in the row's
+// texts, every label filter held by the task itself or through a label below it, the date range
+// touching the task's fixed date or else its job's expected period.
+function searchTasks(ctx: HandlerContext): JobTaskSearchResultDto {
+  const input = Fields.of(ctx.body);
+  const take = input.number('take', { min: 0, max: 1000, integer: true });
+  const skip = input.optionalNumber('skip', { min: 0, integer: true }) ?? 0;
+  const words = (input.optionalText('text') ?? '').toLowerCase().split(/\s+/).filter(Boolean);
+  const labelFilters = input.has('labelIds') ? input.ids('labelIds') : [];
+  const includePlanned = input.optionalBoolean('includePlanned') ?? false;
+  const from = input.optionalInstant('startDate');
+  const to = input.optionalInstant('endDate');
+  const fromDay = from ? dayOf(from, ctx.zone) : null;
+  const toDay = to ? dayOf(to, ctx.zone) : null;
+  const sort = input.has('sort') ? input.object('sort') : null;
+  const sortField = sort?.text('field', { nonEmpty: true });
+  const descending = sort?.member('direction', SORT_DIRECTIONS) === 'Desc';
+
+  const tree = new LabelTree(ctx.db);
+  const jobs = new Map(allJobRows(ctx.db).map((job) => [job.id, job]));
+  const labels = allLabelLinks(ctx.db, 'task_labels', 'task_id');
+  const planned = plannedHoursByTask(ctx);
+  const tasks = sql(ctx.db, 'SELECT * FROM tasks WHERE task_hidden = 0').all() as TaskRow[];
+
+  const rows = tasks.flatMap((task) => {
+    const job = jobs.get(task.job_id);
+    if (!job) return [];
+    const taskLabels = labels.get(task.id) ?? [];
+    const row = jobTaskRow(task, job, taskLabels, planned.get(task.id) ?? 0, ctx.zone);
+    if (!includePlanned && (row['plannedHours'] as number) > 0 && (row.remainingDuration ?? 0) <= 0)
+      return [];
+    if (!labelFilters.every((filter) => taskLabels.some((label) => tree.isWithin(label, filter))))
+      return [];
+    if (words.length) {
+      const texts = SEARCHED_FIELDS.map((field) => String(row[field] ?? '').toLowerCase());
+      if (!words.every((word) => texts.some((text) => text.includes(word)))) return [];
+    }
+    if (fromDay || toDay) {
+      const start = task.target_date ? dayOf(task.target_date, ctx.zone) : job.expected_start_day;
+      const end = task.target_date ? start : (job.expected_end_day ?? start);
+      if (!start || (toDay && start > toDay) || (fromDay && end && end < fromDay)) return [];
+    }
+    return [row];
+  });
+
+  rows.sort((a, b) => {
+    if (sortField) {
+      const order = compareValues(a[sortField], b[sortField]);
+      if (order) return descending ? -order : order;
+    }
+    return (
+      compareValues(a['jobNumber'], b['jobNumber']) ||
+      compareValues(a['taskNumber'], b['taskNumber'])
+    );
+  });
+  return { jobTasks: rows.slice(skip, skip + take), totalCount: rows.length };
+}
+
+export const handlers: ResourceHandlers = { getJobTaskDetails, searchTasks, getJobTask };

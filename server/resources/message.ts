@@ -1,0 +1,205 @@
+import type { MessageDto } from '../../src/app/api/models/message';
+import type { MessageStatus } from '../../src/app/api/models/enums';
+import { isPlanner } from './caller';
+import { jobRow } from './data/jobs';
+import { LabelTree } from './data/labels';
+import { insertMessage, newMessage, toMessageDto, type MessageRow } from './data/messages';
+import { sql } from './data/sql';
+import { taskRow } from './data/tasks';
+import {
+  badRequest,
+  notFound,
+  requireRole,
+  type HandlerContext,
+  type ResourceHandlers,
+} from './handler';
+import { checkLabelIds } from './task';
+import { bodyList, checkId, Fields, pathId, queryInteger, queryMember } from './validate';
+import { MESSAGE_PRIORITIES, MESSAGE_SEARCH_TYPES } from './wire-enums';
+
+// A message without recipient is addressed to the planners as a group; any of them deals with it.
+const ADDRESSED = '(recipient_username = @user OR (recipient_username IS NULL AND @planner = 1))';
+
+function addressee(ctx: HandlerContext) {
+  return { user: ctx.user.username, planner: isPlanner(ctx) ? 1 : 0 };
+}
+
+function searchMessages(ctx: HandlerContext): MessageDto[] {
+  const skip = queryInteger(ctx, 'skip', { min: 0, fallback: 0 });
+  const take = queryInteger(ctx, 'take', { min: 0, max: 1000 });
+  const type = queryMember(ctx, 'type', MESSAGE_SEARCH_TYPES);
+  const rows = (
+    type === 'Sent'
+      ? sql(
+          ctx.db,
+          'SELECT * FROM messages WHERE creator_username = @user ORDER BY created_at DESC, id LIMIT @take OFFSET @skip',
+        ).all({
+          user: ctx.user.username,
+          take,
+          skip,
+        })
+      : sql(
+          ctx.db,
+          `SELECT * FROM messages WHERE ${ADDRESSED} AND status = @status ORDER BY created_at DESC, id LIMIT @take OFFSET @skip`,
+        ).all({
+          ...addressee(ctx),
+          status: type,
+          take,
+          skip,
+        })
+  ) as MessageRow[];
+  return rows.map((row) => toMessageDto(row, ctx.zone));
+}
+
+function countAllOpenMessages(ctx: HandlerContext): number {
+  const row = sql(
+    ctx.db,
+    `SELECT COUNT(*) AS count FROM messages WHERE ${ADDRESSED} AND status = 'Open'`,
+  ).get(addressee(ctx)) as {
+    count: number;
+  };
+  return row.count;
+}
+
+// The message goes to every employee with a sign-in who belongs to one of the groups, or to a
+// group below one of them; each gets a copy of his own.
+function sendMessageToWorker(ctx: HandlerContext): undefined {
+  requireRole(ctx, 'send-message-to-worker');
+  const input = Fields.of(ctx.body);
+  const subject = input.text('subject', { nonEmpty: true });
+  const body = input.text('body', { nonEmpty: true });
+  const priority = input.member('priority', MESSAGE_PRIORITIES);
+  const groups = input.ids('recipientLabelIds', { min: 1 });
+  checkLabelIds(ctx, groups, 'recipientLabelIds', ['Employee']);
+  const tree = new LabelTree(ctx.db);
+  const members = sql(
+    ctx.db,
+    'SELECT e.username, l.label_id FROM employees e JOIN employee_labels l ON l.employee_id = e.id WHERE e.username IS NOT NULL',
+  ).all() as { username: string; label_id: string }[];
+  const recipients = [
+    ...new Set(
+      members
+        .filter((member) => groups.some((group) => tree.isWithin(member.label_id, group)))
+        .map((member) => member.username),
+    ),
+  ];
+  if (!recipients.length) throw badRequest('recipientLabelIds reach no employee with a sign-in');
+  for (const recipient of recipients) {
+    insertMessage(
+      ctx.db,
+      newMessage({
+        type: 'MessageToWorker',
+        creator_username: ctx.user.username,
+        recipient_username: recipient,
+        title: subject,
+        text: body,
+        priority,
+      }),
+    );
+  }
+  return undefined;
+}
+
+function markMessagesAsSeen(ctx: HandlerContext): undefined {
+  const ids = bodyList(ctx.body).map((id, index) => checkId(id, `[${index}]`));
+  const update = sql(
+    ctx.db,
+    `UPDATE messages SET seen_at = @now WHERE id = @id AND seen_at IS NULL AND ${ADDRESSED}`,
+  );
+  const now = new Date().toISOString();
+  for (const id of new Set(ids)) update.run({ ...addressee(ctx), id, now });
+  return undefined;
+}
+
+function receivedMessage(ctx: HandlerContext): MessageRow {
+  const id = pathId(ctx, 'messageId');
+  const row = sql(ctx.db, `SELECT * FROM messages WHERE id = @id AND ${ADDRESSED}`).get({
+    ...addressee(ctx),
+    id,
+  }) as MessageRow | undefined;
+  if (!row) throw notFound(`message ${id} not found`);
+  return row;
+}
+
+function setStatus(ctx: HandlerContext, row: MessageRow, status: MessageStatus): MessageDto {
+  sql(ctx.db, 'UPDATE messages SET status = ? WHERE id = ?').run(status, row.id);
+  return toMessageDto({ ...row, status }, ctx.zone);
+}
+
+// Closing an assignment accepts it, closing a resource request answers it: the sender hears of
+// it through an acknowledgement that shows the same package or request.
+function markMessageAsDone(ctx: HandlerContext): MessageDto {
+  const row = receivedMessage(ctx);
+  if (
+    row.status === 'Open' &&
+    (row.type === 'WorkPackageAssignment' || row.type === 'ResourceRequest')
+  ) {
+    insertMessage(ctx.db, {
+      ...row,
+      ...newMessage({
+        type:
+          row.type === 'WorkPackageAssignment'
+            ? 'WorkPackageAssignmentAcknowledgement'
+            : 'ResourceRequestAcknowledgement',
+        creator_username: ctx.user.username,
+        recipient_username: row.creator_username,
+      }),
+      title: row.title,
+      text: null,
+      priority: row.priority,
+      work_package_description: row.work_package_description,
+      work_package_day: row.work_package_day,
+      work_package_fixed_time: row.work_package_fixed_time,
+      work_package_planned_duration_h: row.work_package_planned_duration_h,
+      request_task: row.request_task,
+      request_date: row.request_date,
+      request_duration: row.request_duration,
+      request_label_ids: row.request_label_ids,
+      request_job_id: row.request_job_id,
+    });
+  }
+  return setStatus(ctx, row, 'Done');
+}
+
+function markMessageAsToDo(ctx: HandlerContext): MessageDto {
+  return setStatus(ctx, receivedMessage(ctx), 'Open');
+}
+
+function requestResource(ctx: HandlerContext): undefined {
+  const input = Fields.of(ctx.body);
+  const labelIds = input.ids('labelIds', { min: 1 });
+  checkLabelIds(ctx, labelIds, 'labelIds', ['OrganisationUnit', 'Skill']);
+  const date = input.instant('date');
+  const duration = input.number('duration', { min: 0, max: 10_000 });
+  const description = input.text('description', { nonEmpty: true });
+  const taskId = input.id('taskId');
+  const priority = input.member('priority', MESSAGE_PRIORITIES);
+  const task = taskRow(ctx.db, taskId);
+  if (!task) throw badRequest('taskId names no task');
+  insertMessage(
+    ctx.db,
+    newMessage({
+      type: 'ResourceRequest',
+      creator_username: ctx.user.username,
+      recipient_username: null,
+      text: description,
+      priority,
+      request_task: task.description,
+      request_date: date,
+      request_duration: duration,
+      request_label_ids: JSON.stringify(labelIds),
+      request_job_id: jobRow(ctx.db, task.job_id)?.job_number ?? '',
+    }),
+  );
+  return undefined;
+}
+
+export const handlers: ResourceHandlers = {
+  searchMessages,
+  countAllOpenMessages,
+  sendMessageToWorker,
+  markMessagesAsSeen,
+  markMessageAsDone,
+  markMessageAsToDo,
+  requestResource,
+};
