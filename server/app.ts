@@ -9,6 +9,7 @@ import { registerSignInRoutes } from './auth/sign-in-routes';
 import { createSignInServer, REALM_PATH } from './auth/sign-in-server';
 import { openDatabase } from './db/database';
 import { attachPlanningHub } from './hub/planning-hub';
+import type { PlanningHub } from './hub/planning-hub';
 import { RESOURCE_HANDLERS } from './resources/index';
 import { registerBodyParsers } from './body-parsers';
 import { registerOperationRoutes } from './router';
@@ -34,37 +35,37 @@ export async function buildServer(options: ServerOptions): Promise<PlenvoraServe
     response.end('starting');
   };
   const server = createServer((request, response) => dispatch(request, response));
-  try {
-    await listen(server, options.port, options.host);
-  } catch (error) {
-    database.close();
-    throw error;
-  }
-  const origin = originOf(server);
-
-  const keys = loadSigningKeys(options.dataDir, options.keys, options.dbPath !== ':memory:');
-  const signIn = createSignInServer({ origin, keys, db: database.db });
-  const hub = attachPlanningHub(server, signIn.verifyToken);
-
-  let fastifyHandler: FastifyServerFactoryHandler | undefined;
-  const app = Fastify({
-    serverFactory: (handler) => {
-      fastifyHandler = handler;
-      return server;
-    },
-    logger: options.logger ? { serializers: { req: requestWithoutSecrets } } : false,
-    bodyLimit: 10 * 1024 * 1024,
-  });
-
+  let listening = false;
+  let hub: PlanningHub | undefined;
+  let app: FastifyInstance | undefined;
   const close = async () => {
-    await hub.close();
-    await app.close();
-    server.closeAllConnections();
-    await new Promise<void>((done) => server.close(() => done()));
+    await hub?.close();
+    await app?.close();
+    if (listening) await stop(server);
     database.close();
   };
 
   try {
+    await listen(server, options.port, options.host);
+    listening = true;
+    const origin = originOf(server);
+
+    const keys = loadSigningKeys(options.dataDir, options.keys, options.dbPath !== ':memory:');
+    const signIn = createSignInServer({ origin, keys, db: database.db });
+    hub = attachPlanningHub(server, signIn.verifyToken);
+
+    let fastifyHandler: FastifyServerFactoryHandler | undefined;
+    app = Fastify({
+      serverFactory: (handler) => {
+        fastifyHandler = handler;
+        return server;
+      },
+      logger: options.logger ? { serializers: { req: requestWithoutSecrets } } : false,
+      // One line per request drowns the start-up notes; failures are still logged with their request.
+      disableRequestLogging: true,
+      bodyLimit: 10 * 1024 * 1024,
+    });
+
     await app.register(formBody);
     registerBodyParsers(app);
     const appVersion = builtAppVersion(options.staticDir) ?? (options.announcedVersion || '0.0.0');
@@ -82,26 +83,25 @@ export async function buildServer(options: ServerOptions): Promise<PlenvoraServe
     });
     await registerWebApp(app, { staticDir: options.staticDir, origin, appVersion, version });
     await app.ready();
+
+    const signInCallback = signIn.provider.callback();
+    dispatch = (request, response) => {
+      const url = request.url ?? '/';
+      if (isUnder(url, REALM_PATH)) {
+        // The sign-in server routes on paths below its issuer and learns its mount path from originalUrl.
+        const rest = url.slice(REALM_PATH.length);
+        Object.assign(request, { originalUrl: url });
+        request.url = rest.startsWith('/') ? rest : '/' + rest;
+        signInCallback(request, response);
+      } else {
+        fastifyHandler!(request, response);
+      }
+    };
+    return { app, origin, close };
   } catch (error) {
     await close();
     throw error;
   }
-
-  const signInCallback = signIn.provider.callback();
-  dispatch = (request, response) => {
-    const url = request.url ?? '/';
-    if (isUnder(url, REALM_PATH)) {
-      // The sign-in server routes on paths below its issuer and learns its mount path from originalUrl.
-      const rest = url.slice(REALM_PATH.length);
-      Object.assign(request, { originalUrl: url });
-      request.url = rest.startsWith('/') ? rest : '/' + rest;
-      signInCallback(request, response);
-    } else {
-      fastifyHandler!(request, response);
-    }
-  };
-
-  return { app, origin, close };
 }
 
 function listen(server: Server, port: number, host: string): Promise<void> {
@@ -111,6 +111,13 @@ function listen(server: Server, port: number, host: string): Promise<void> {
       server.off('error', fail);
       done();
     });
+  });
+}
+
+function stop(server: Server): Promise<void> {
+  return new Promise((done) => {
+    server.close(() => done());
+    server.closeAllConnections();
   });
 }
 

@@ -33,25 +33,26 @@ export interface DemoUser {
   readonly clientRoles: readonly string[];
 }
 
+// The names match the demo users' employee records in the seed data.
 export const DEMO_USERS: readonly DemoUser[] = [
   {
     username: 'planer',
-    givenName: 'Paula',
-    familyName: 'Planer',
+    givenName: 'Sandra',
+    familyName: 'Keller',
     realmRoles: VIEW_ROLES,
     clientRoles: PLANNER_CLIENT_ROLES,
   },
   {
     username: 'monteur',
     givenName: 'Marco',
-    familyName: 'Monteur',
+    familyName: 'Brunner',
     realmRoles: ['view-work-journal'],
     clientRoles: [],
   },
   {
     username: 'teamleiter',
-    givenName: 'Tina',
-    familyName: 'Teamleiter',
+    givenName: 'Thomas',
+    familyName: 'Meier',
     realmRoles: ['view-work-journal'],
     clientRoles: ['manage-workpackages', 'send-message-to-worker'],
   },
