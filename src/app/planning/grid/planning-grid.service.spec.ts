@@ -1,0 +1,334 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { DateTime } from 'luxon';
+import { firstValueFrom, of, tap } from 'rxjs';
+import { EmployeeDto, JobTaskDto, LabelDto, WorkPackageDto } from '../../api/models';
+import { JobTaskApiService } from '../../api/services';
+import { EmployeeService } from '../../shared/employee/employee.service';
+import { EmployeeStore } from '../../shared/employee/employee.store';
+import { LabelCacheService } from '../../shared/label/label-cache.service';
+import { LabelStore } from '../../shared/label/label.store';
+import { PreferencesService } from '../../shared/preferences/preferences.service';
+import { WorkPackageSaveRequest } from '../../shared/work-package/work-package-save-request';
+import { WorkPackageStore } from '../../shared/work-package/work-package.store';
+import { ToastMessageService } from '../../shell/feedback/toast-message.service';
+import { PermissionService } from '../../shell/permissions/permission.service';
+import { createLabelFilter } from '../filter/planning-filter';
+import { PlanningFilterStore } from '../filter/planning-filter.store';
+import { PlanningStore } from '../selection/planning.store';
+import { SelectionMode } from '../selection/selection-mode';
+import { PlanningGridService } from './planning-grid.service';
+import { PlanningDayStore } from './state/planning-day.store';
+import { PlanningEmployeeStore } from './state/planning-employee.store';
+import { PlanningGridStore } from './state/planning-grid.store';
+
+const DAY_QUERY = '/api/work-package/day';
+const SAVE = '/api/work-package';
+// Sunday 2024-05-12 begins the section of this Monday, which ends on Saturday 2024-05-25.
+const MONDAY = DateTime.fromISO('2024-05-13');
+
+function employee(index: number, labelIds: string[] = []): EmployeeDto {
+  const name = `E${String(index).padStart(3, '0')}`;
+  return {
+    id: `id-${name}`,
+    firstName: name,
+    resourceType: 'Employee',
+    startDate: new Date(0),
+    labelIds,
+  };
+}
+
+function workPackage(fields: Partial<WorkPackageDto> = {}): WorkPackageDto {
+  return {
+    id: 'w1',
+    rowVersion: 'rv1',
+    date: MONDAY.toJSDate(),
+    employeeId: employee(0).id,
+    taskId: 't1',
+    type: 'Work',
+    state: 'Created',
+    plannedDurationH: 2,
+    bookedMinutes: 0,
+    colorIndex: 3,
+    ...fields,
+  };
+}
+
+function saveRequest(fields: Partial<WorkPackageSaveRequest> = {}): WorkPackageSaveRequest {
+  return {
+    date: MONDAY,
+    employeeId: employee(0).id,
+    type: 'Work',
+    taskId: 't1',
+    minutes: 90,
+    colorIndex: 3,
+    mode: SelectionMode.plan,
+    ...fields,
+  };
+}
+
+describe('planning grid service', () => {
+  let service: PlanningGridService;
+  let http: HttpTestingController;
+  let errors: unknown[];
+
+  function setUp(employees: EmployeeDto[]) {
+    errors = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        {
+          provide: EmployeeService,
+          useValue: {
+            // Like the loader: loads only while the store is empty.
+            load$: () => {
+              const store = TestBed.inject(EmployeeStore);
+              if (store.state.ids.length > 0) return of({});
+              store.set(employees);
+              return of(employees);
+            },
+            currentEmployee: null,
+          },
+        },
+        { provide: ToastMessageService, useValue: { reportSaveAction: () => tap() } },
+        { provide: LabelCacheService, useValue: { hasAnyChildren: () => false } },
+        {
+          provide: PreferencesService,
+          useValue: { getFilters: () => null, saveFilters: () => undefined },
+        },
+        {
+          provide: JobTaskApiService,
+          useValue: { getJobTask: () => of({ taskId: 't1' } as JobTaskDto) },
+        },
+        {
+          provide: ErrorHandler,
+          useValue: { handleError: (error: unknown) => errors.push(error) },
+        },
+      ],
+    });
+    service = TestBed.inject(PlanningGridService);
+    http = TestBed.inject(HttpTestingController);
+  }
+
+  const dayGroup = (employeeId: string, day: DateTime) =>
+    TestBed.inject(PlanningDayStore).state.entities[
+      PlanningGridService.getKeyForDay(employeeId, day)
+    ];
+
+  /** Loads the section of MONDAY for the first row page and answers it with the packages. */
+  async function loadFirstSection(workPackages: WorkPackageDto[] = []) {
+    const loaded = firstValueFrom(
+      service.loadWorkPackage$({ date: MONDAY, employeeId: employee(0).id }),
+    );
+    http.expectOne(DAY_QUERY).flush({ workPackages, tasks: [null] });
+    await loaded;
+  }
+
+  afterEach(() => http.verify());
+
+  describe('section loads', () => {
+    beforeEach(async () => {
+      setUp(Array.from({ length: 60 }, (_, i) => employee(59 - i)));
+      await firstValueFrom(service.loadEmployees$());
+      service.start();
+    });
+
+    it('sends one request for two employees of one row page and several days of one section', () => {
+      service.loadWorkPackage$({ date: MONDAY, employeeId: employee(0).id }).subscribe();
+      service
+        .loadWorkPackage$({ date: MONDAY.plus({ days: 5 }), employeeId: employee(49).id })
+        .subscribe();
+      const request = http.expectOne(DAY_QUERY);
+      expect(request.request.body).toEqual({
+        employeeIds: Array.from({ length: 50 }, (_, i) => employee(i).id),
+        from: '2024-05-12',
+        to: '2024-05-25',
+      });
+    });
+
+    it('sends two requests for the employees at positions 49 and 50 of the first-name order', () => {
+      service.loadWorkPackage$({ date: MONDAY, employeeId: employee(49).id }).subscribe();
+      service.loadWorkPackage$({ date: MONDAY, employeeId: employee(50).id }).subscribe();
+      const requests = http.match(DAY_QUERY);
+      expect(requests.map((r) => r.request.body.employeeIds.length)).toEqual([50, 10]);
+    });
+
+    it('creates the day groups of the section and fills them from the answer', async () => {
+      await loadFirstSection([workPackage()]);
+      expect(dayGroup(employee(0).id, MONDAY)?.workPackages).toEqual(['w1']);
+      expect(dayGroup(employee(49).id, DateTime.fromISO('2024-05-25'))?.workPackages).toEqual([]);
+      expect(dayGroup(employee(50).id, MONDAY)).toBeUndefined();
+      expect(TestBed.inject(PlanningDayStore).state.ids).toHaveLength(50 * 14);
+    });
+
+    it('throws for an employee that is not listed', () => {
+      expect(() => service.loadWorkPackage$({ date: MONDAY, employeeId: 'stranger' })).toThrow(
+        'page not found',
+      );
+    });
+
+    it('asks again after a stop for a section that had not answered, but not for one that had', async () => {
+      await loadFirstSection();
+      service
+        .loadWorkPackage$({ date: MONDAY.plus({ weeks: 2 }), employeeId: employee(0).id })
+        .subscribe();
+      const waiting = http.expectOne(DAY_QUERY);
+      service.stop();
+      expect(waiting.cancelled).toBe(true);
+
+      service.start();
+      service.loadWorkPackage$({ date: MONDAY, employeeId: employee(0).id }).subscribe();
+      service
+        .loadWorkPackage$({ date: MONDAY.plus({ weeks: 2 }), employeeId: employee(0).id })
+        .subscribe();
+      expect(http.expectOne(DAY_QUERY).request.body.from).toBe('2024-05-26');
+    });
+
+    it('moves a package that a push puts on another day, and keeps a deleted one listed', async () => {
+      await loadFirstSection([workPackage()]);
+      const store = TestBed.inject(WorkPackageStore);
+      store.upsert(workPackage({ date: MONDAY.plus({ days: 1 }).toJSDate() }));
+      expect(dayGroup(employee(0).id, MONDAY)?.workPackages).toEqual([]);
+      expect(dayGroup(employee(0).id, MONDAY.plus({ days: 1 }))?.workPackages).toEqual(['w1']);
+      store.remove('w1');
+      expect(dayGroup(employee(0).id, MONDAY.plus({ days: 1 }))?.workPackages).toEqual(['w1']);
+    });
+
+    it('collapses every row and requests the sections again after a refresh', async () => {
+      await loadFirstSection();
+      service.toggleEmployeeExpansion(employee(0).id, false);
+      const rows = () => TestBed.inject(PlanningEmployeeStore).state.entities;
+      expect(rows()[employee(0).id].isExpanded).toBe(true);
+
+      service.refresh();
+      expect(rows()[employee(0).id].isExpanded).toBe(false);
+      expect(dayGroup(employee(0).id, MONDAY)).toBeUndefined();
+      await loadFirstSection();
+    });
+  });
+
+  describe('saves', () => {
+    beforeEach(async () => {
+      setUp([employee(0), employee(1)]);
+      await firstValueFrom(service.loadEmployees$());
+      service.start();
+    });
+
+    it('sends a plan for a task the day holds with the existing id and row version, replacing its hours', async () => {
+      await loadFirstSection([workPackage({ plannedDurationH: 2 })]);
+      const saved = service.saveWorkPackage(saveRequest({ minutes: 90 }));
+      const request = http.expectOne(SAVE);
+      expect(request.request.body).toMatchObject({
+        id: 'w1',
+        rowVersion: 'rv1',
+        plannedDurationH: 1.5,
+      });
+      request.flush({
+        workPackages: [workPackage({ rowVersion: 'rv2', plannedDurationH: 1.5 })],
+        tasks: [],
+      });
+      await saved;
+      expect(dayGroup(employee(0).id, MONDAY)?.workPackages).toEqual(['w1']);
+      // The merged package is selected again in the request's mode.
+      await Promise.resolve();
+      expect(TestBed.inject(PlanningStore).state.selection).toMatchObject({
+        workPackageId: 'w1',
+        workPackageRowVersion: 'rv2',
+        mode: SelectionMode.plan,
+      });
+    });
+
+    it('saves an absence beside one of its kind as a new package, and selects nothing', async () => {
+      await loadFirstSection([workPackage({ id: 'a1', type: 'Absence', taskId: null })]);
+      const saved = service.saveWorkPackage(saveRequest({ type: 'Absence', taskId: null }));
+      const request = http.expectOne(SAVE);
+      expect(request.request.body.id).not.toBe('a1');
+      expect(request.request.body.rowVersion).toBe('');
+      request.flush({
+        workPackages: [
+          { ...workPackage({ type: 'Absence', taskId: null }), id: request.request.body.id },
+        ],
+      });
+      await saved;
+      expect(dayGroup(employee(0).id, MONDAY)?.workPackages).toEqual([
+        'a1',
+        request.request.body.id,
+      ]);
+      expect(TestBed.inject(PlanningStore).state.selection).toBeNull();
+    });
+
+    it.each<[string, Partial<WorkPackageSaveRequest>, string]>([
+      ['a day without group', { date: MONDAY.plus({ weeks: 3 }) }, 'group was not found for '],
+      ['work without task', { taskId: null }, 'taskId must be set'],
+      ['an absence with a task', { type: 'Absence' }, 'taskId must not be set'],
+    ])('throws for %s and sends nothing', async (_case, fields, message) => {
+      await loadFirstSection();
+      expect(() => service.saveWorkPackage(saveRequest(fields))).toThrow(message);
+      http.expectNone(SAVE);
+    });
+
+    it('plans for several employees in one many-save, merged into their days', async () => {
+      await loadFirstSection([workPackage()]);
+      const saved = service.createPackageForEmployees(
+        { taskId: 't1', type: 'Work', selectedMinutes: 120 },
+        [employee(0).id, employee(1).id],
+        MONDAY,
+      );
+      const request = http.expectOne('/api/work-package/many');
+      expect(
+        request.request.body.map((dto: { id: string; colorIndex: number }) => [
+          dto.id === 'w1',
+          dto.colorIndex,
+        ]),
+      ).toEqual([
+        [true, 0],
+        [false, 0],
+      ]);
+      request.flush({ workPackages: [] });
+      await saved;
+    });
+
+    it('takes a deleted package out of its day group', async () => {
+      await loadFirstSection([workPackage()]);
+      const removed = service.removeWorkPackage(workPackage());
+      const request = http.expectOne((r) => r.url === '/api/work-package/delete/w1');
+      expect(request.request.params.get('rowVersion')).toBe('rv1');
+      request.flush(null);
+      await removed;
+      expect(dayGroup(employee(0).id, MONDAY)?.workPackages).toEqual([]);
+    });
+
+    it('reports a failed save to the error handler and leaves the day as it was', async () => {
+      await loadFirstSection([workPackage()]);
+      const saved = service.saveWorkPackage(saveRequest());
+      http.expectOne(SAVE).flush('boom', { status: 500, statusText: 'Server Error' });
+      await saved;
+      expect(errors).toHaveLength(1);
+      expect(dayGroup(employee(0).id, MONDAY)?.workPackages).toEqual(['w1']);
+    });
+  });
+
+  describe('employee visibility', () => {
+    const unit: LabelDto = { id: 'u1', labelType: 'OrganisationUnit', sortNr: 1 };
+
+    it('is computed again when the manager flag changes at start', async () => {
+      setUp([employee(0, ['u1']), employee(1), employee(2)]);
+      TestBed.inject(LabelStore).set([unit]);
+      TestBed.inject(PlanningFilterStore).update({
+        employeeFilters: [createLabelFilter('u1', false)],
+        alwaysVisibleEmployees: [employee(2).id],
+      });
+      await firstValueFrom(service.loadEmployees$());
+      const visible = () => TestBed.inject(PlanningGridStore).state.visibleEmployees;
+      expect(visible()).toEqual([employee(2).id]);
+
+      TestBed.inject(PermissionService).loadPermissions(['manage-workpackages']);
+      service.start();
+      expect(visible()).toEqual([employee(0).id, employee(2).id]);
+      service.stop();
+    });
+  });
+});
