@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DateTime } from 'luxon';
 import { firstValueFrom, of } from 'rxjs';
-import { JobTaskDto, WorkPackageDto, WorkPackageType } from '../../api/models';
+import { JobTaskDto, WorkPackageDto } from '../../api/models';
 import { JobTaskApiService } from '../../api/services';
 import { EmployeeService } from '../../shared/employee/employee.service';
 import { PreferencesService } from '../../shared/preferences/preferences.service';

@@ -44,7 +44,7 @@ export function canPlanForAll(selection: PlanningSelection | null | undefined): 
       <button
         type="button"
         class="plan-for-all"
-        [attr.aria-label]="'PLANNING_GRID.PLAN_MULTIPLE_EMPLOYEES' | translate"
+        [attr.aria-label]="'GENERAL.ADD' | translate"
         (click)="planForAllVisibleEmployees($event)"
       >
         <mat-icon>add</mat-icon>
