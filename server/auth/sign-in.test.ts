@@ -129,6 +129,14 @@ describe('sign-in through the login page', () => {
     expect(flow.page).toContain('value="&lt;script&gt;alert(1)&lt;/script&gt;&quot;"');
   });
 
+  it('explains an expired or foreign login instead of showing the form', async () => {
+    const answer = await fetch(`${server.origin}/auth/interaction/unknown-uid`);
+    expect(answer.status).toBe(400);
+    const page = await answer.text();
+    expect(page).toContain('Anmeldung abgelaufen');
+    expect(page).not.toContain('<form');
+  });
+
   it.each([
     ['without PKCE', { code_challenge: undefined, code_challenge_method: undefined }],
     ['with another redirect address', { redirect_uri: 'http://evil.example/' }],
