@@ -21,7 +21,8 @@ export interface PlanningHub extends HubBroadcaster {
 
 /** Serves the planning hub on the HTTP server's WebSocket upgrades of `/api/planning-hub`. */
 export function attachPlanningHub(server: Server, verifyToken: TokenVerifier): PlanningHub {
-  const sockets = new WebSocketServer({ noServer: true });
+  // Clients only send the handshake, pings and a close: nothing of size.
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   const connected = new Set<WebSocket>();
 
   server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
