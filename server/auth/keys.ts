@@ -2,13 +2,14 @@ import { createPublicKey, generateKeyPairSync, randomBytes, randomUUID } from 'n
 import type { JsonWebKey } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { JSONWebKeySet } from 'jose';
 import type { AuthKeys } from '../settings';
 
 export interface SigningKeys {
   /** Private keys for the sign-in server. */
   readonly privateJwks: { keys: JsonWebKey[] };
   /** The same keys without their private parts, for verifying tokens. */
-  readonly publicJwks: { keys: JsonWebKey[] };
+  readonly publicJwks: JSONWebKeySet;
   readonly cookieKeys: string[];
 }
 
@@ -79,5 +80,9 @@ function withPublicKeys(privateKeys: JsonWebKey[], cookieKeys: string[]): Signin
     const publicJwk = createPublicKey({ key: jwk, format: 'jwk' }).export({ format: 'jwk' });
     return { ...publicJwk, kid, alg, use };
   });
-  return { privateJwks: { keys: privateKeys }, publicJwks: { keys: publicKeys }, cookieKeys };
+  return {
+    privateJwks: { keys: privateKeys },
+    publicJwks: { keys: publicKeys } as JSONWebKeySet,
+    cookieKeys,
+  };
 }

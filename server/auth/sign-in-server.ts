@@ -135,7 +135,7 @@ export function createSignInServer({ origin, keys, db }: SignInServerOptions): S
 
   const provider = new Provider(issuer, configuration);
   const verifyToken = createTokenVerifier({
-    jwks: keys.publicJwks as never,
+    jwks: keys.publicJwks,
     issuer,
     audience: apiResource,
   });
