@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DateTime } from 'luxon';
-import { firstValueFrom, of, tap } from 'rxjs';
+import { firstValueFrom, lastValueFrom, of, tap } from 'rxjs';
 import { EmployeeDto, JobTaskDto, LabelDto, WorkPackageDto } from '../../api/models';
 import { JobTaskApiService } from '../../api/services';
 import { EmployeeService } from '../../shared/employee/employee.service';
@@ -219,7 +219,7 @@ describe('planning grid service', () => {
 
     it('sends a plan for a task the day holds with the existing id and row version, replacing its hours', async () => {
       await loadFirstSection([workPackage({ plannedDurationH: 2 })]);
-      const saved = service.saveWorkPackage(saveRequest({ minutes: 90 }));
+      const saved = lastValueFrom(service.saveWorkPackage(saveRequest({ minutes: 90 })));
       const request = http.expectOne(SAVE);
       expect(request.request.body).toMatchObject({
         id: 'w1',
@@ -243,7 +243,9 @@ describe('planning grid service', () => {
 
     it('saves an absence beside one of its kind as a new package, and selects nothing', async () => {
       await loadFirstSection([workPackage({ id: 'a1', type: 'Absence', taskId: null })]);
-      const saved = service.saveWorkPackage(saveRequest({ type: 'Absence', taskId: null }));
+      const saved = lastValueFrom(
+        service.saveWorkPackage(saveRequest({ type: 'Absence', taskId: null })),
+      );
       const request = http.expectOne(SAVE);
       expect(request.request.body.id).not.toBe('a1');
       expect(request.request.body.rowVersion).toBe('');
@@ -272,10 +274,12 @@ describe('planning grid service', () => {
 
     it('plans for several employees in one many-save, merged into their days', async () => {
       await loadFirstSection([workPackage()]);
-      const saved = service.createPackageForEmployees(
-        { taskId: 't1', type: 'Work', selectedMinutes: 120 },
-        [employee(0).id, employee(1).id],
-        MONDAY,
+      const saved = lastValueFrom(
+        service.createPackageForEmployees(
+          { taskId: 't1', type: 'Work', selectedMinutes: 120 },
+          [employee(0).id, employee(1).id],
+          MONDAY,
+        ),
       );
       const request = http.expectOne('/api/work-package/many');
       expect(
@@ -293,7 +297,7 @@ describe('planning grid service', () => {
 
     it('takes a deleted package out of its day group', async () => {
       await loadFirstSection([workPackage()]);
-      const removed = service.removeWorkPackage(workPackage());
+      const removed = lastValueFrom(service.removeWorkPackage(workPackage()));
       const request = http.expectOne((r) => r.url === '/api/work-package/delete/w1');
       expect(request.request.params.get('rowVersion')).toBe('rv1');
       request.flush(null);
@@ -303,7 +307,7 @@ describe('planning grid service', () => {
 
     it('reports a failed save to the error handler and leaves the day as it was', async () => {
       await loadFirstSection([workPackage()]);
-      const saved = service.saveWorkPackage(saveRequest());
+      const saved = lastValueFrom(service.saveWorkPackage(saveRequest()));
       http.expectOne(SAVE).flush('boom', { status: 500, statusText: 'Server Error' });
       await saved;
       expect(errors).toHaveLength(1);

@@ -2,11 +2,11 @@ import { ErrorHandler, inject, Injectable } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
 import { DateTime } from 'luxon';
 import {
+  AsyncSubject,
   BehaviorSubject,
   combineLatest,
   defer,
   distinctUntilChanged,
-  firstValueFrom,
   map,
   Observable,
   of,
@@ -222,10 +222,10 @@ export class PlanningGridService {
   /**
    * Saves into the day's package of the same id, or else of the same task, and selects that
    * package again afterwards. Throws before anything is sent when the request is malformed or its
-   * day has not been loaded. Resolves when the save has ended; a failure is reported to the user
-   * and to the error handler.
+   * day has not been loaded. The save starts at once; the result emits once and completes when it
+   * has ended. A failure is reported to the user and to the error handler.
    */
-  saveWorkPackage(request: WorkPackageSaveRequest): Promise<void> {
+  saveWorkPackage(request: WorkPackageSaveRequest): Observable<void> {
     if (request.type === WorkPackageType.Work && !request.taskId) {
       throw new Error('taskId must be set');
     }
@@ -251,9 +251,9 @@ export class PlanningGridService {
     selection: PlanningSelection,
     employeeIds: readonly string[],
     day: DateValue,
-  ): Promise<void> {
+  ): Observable<void> {
     if (employeeIds.length === 0 || !day || !toDateTime(day).isValid) {
-      return Promise.resolve();
+      return of(undefined);
     }
     const requests = employeeIds.map((employeeId) =>
       this.mergedIntoDay({
@@ -276,7 +276,7 @@ export class PlanningGridService {
     );
   }
 
-  removeWorkPackage(workPackage: WorkPackageDto): Promise<void> {
+  removeWorkPackage(workPackage: WorkPackageDto): Observable<void> {
     return this.send(
       this.workPackageService.deleteWorkPackage(workPackage.id, workPackage.rowVersion),
       () => this.removeFromDayGroups([workPackage.id]),
@@ -451,11 +451,27 @@ export class PlanningGridService {
   }
 
   /** Sends a save through the save reporter and applies its answer in one transaction. */
-  private send<T>(save$: Observable<T>, onAnswer: (answer: T) => void): Promise<void> {
-    return firstValueFrom(save$.pipe(this.toast.reportSaveAction<T>()), {
-      defaultValue: undefined as T,
-    })
-      .then((answer) => transaction(() => onAnswer(answer)))
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+  private send<T>(save$: Observable<T>, onAnswer: (answer: T) => void): Observable<void> {
+    // Started at once, so that a cell scrolled out of view while saving doesn't abandon the save.
+    const done = new AsyncSubject<void>();
+    const finish = () => {
+      done.next();
+      done.complete();
+    };
+    save$.pipe(this.toast.reportSaveAction<T>()).subscribe({
+      next: (answer) => {
+        try {
+          transaction(() => onAnswer(answer));
+        } catch (error) {
+          this.errorHandler.handleError(error);
+        }
+      },
+      error: (error: unknown) => {
+        this.errorHandler.handleError(error);
+        finish();
+      },
+      complete: finish,
+    });
+    return done.asObservable();
   }
 }
