@@ -94,9 +94,8 @@ export class DateColumnHeaderComponent {
   readonly date = input<DateTime>();
 
   /** Read once: the header does not follow later permission changes. */
-  private readonly canManageWorkPackages = inject(PermissionService).hasPermission(
-    'manage-workpackages',
-  );
+  private readonly canManageWorkPackages =
+    inject(PermissionService).hasPermission('manage-workpackages');
 
   protected readonly weekend = computed(() => {
     const date = this.date();
@@ -130,7 +129,7 @@ export class DateColumnHeaderComponent {
       })
       .subscribe((accepted) => {
         if (accepted) {
-          this.gridService.createPackageForEmployees(selection, [...employeeIds], date).subscribe();
+          this.gridService.createPackageForEmployees(selection, employeeIds, date);
         }
       });
   }
