@@ -17,7 +17,12 @@ export interface NumberRule {
 /** Checks an identifier: a non-empty text without path or query characters. */
 export function checkId(value: unknown, name: string): string {
   if (typeof value !== 'string') throw badRequest(`${name} must be a text`);
-  if (value.trim() === '' || value.length > 200 || UNSAFE_ID.test(value) || hasControlCharacter(value)) {
+  if (
+    value.trim() === '' ||
+    value.length > 200 ||
+    UNSAFE_ID.test(value) ||
+    hasControlCharacter(value)
+  ) {
     throw badRequest(`${name} must not be empty or hold "/", "?", "#" or ".."`);
   }
   return value;

@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { JobTaskDto } from '../../src/app/api/models/job-task';
+import type { LabelDto } from '../../src/app/api/models/label';
+import { startStandIn, type ApiClient, type StandIn } from './test-client';
+
+let standIn: StandIn;
+let planer: ApiClient;
+let labels: LabelDto[];
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  planer = await standIn.as('planer');
+  labels = (await planer.get('/api/label')).body;
+});
+afterAll(() => standIn.close());
+
+const search = async (filter: Record<string, unknown> = {}) => {
+  const answer = await planer.post('/api/jobtask/search', {
+    take: 1000,
+    skip: 0,
+    text: '',
+    labelIds: [],
+    includePlanned: true,
+    ...filter,
+  });
+  expect(answer.status).toBe(200);
+  return answer.body as { jobTasks: JobTaskDto[]; totalCount: number };
+};
+const label = (nameDe: string) => labels.find((item) => item.nameDe === nameDe)!;
+
+describe('the task search', () => {
+  it('pages its rows and counts them all', async () => {
+    const all = await search();
+    expect(all.totalCount).toBe(all.jobTasks.length);
+    const block = await search({ skip: 20, take: 20 });
+    expect(block.totalCount).toBe(all.totalCount);
+    expect(block.jobTasks).toEqual(all.jobTasks.slice(20, 40));
+  });
+
+  it('finds every word of the text somewhere in the row', async () => {
+    const [row] = (await search()).jobTasks;
+    const words = `${String(row['jobNumber'])} ${String(row.taskDescription).split(' ')[0].toUpperCase()}`;
+    const found = (await search({ text: words })).jobTasks;
+    expect(found.map((item) => item.taskId)).toContain(row.taskId);
+    expect(found.every((item) => item['jobNumber'] === row['jobNumber'])).toBe(true);
+    expect((await search({ text: `${words} nirgendwo` })).totalCount).toBe(0);
+  });
+
+  it('matches a label filter by the label itself or a label below it', async () => {
+    const found = (await search({ labelIds: [label('Stromnetz').id] })).jobTasks;
+    const below = [
+      label('Stromnetz'),
+      label('Mittelspannung'),
+      label('Niederspannung'),
+      label('Strassenbeleuchtung'),
+    ].map((item) => item.id);
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((item) => item.labelIds!.some((id) => below.includes(id)))).toBe(true);
+    expect(found.some((item) => item.labelIds!.includes(label('Mittelspannung').id))).toBe(true);
+  });
+
+  it('leaves out tasks planned in full unless asked for them', async () => {
+    const all = (await search()).jobTasks;
+    const open = (await search({ includePlanned: false })).jobTasks;
+    const full = all.filter(
+      (item) => (item['plannedHours'] as number) > 0 && item.remainingDuration === 0,
+    );
+    expect(full.length).toBeGreaterThan(0);
+    expect(open).toHaveLength(all.length - full.length);
+  });
+
+  it.each(['Asc', 'Desc'] as const)(
+    'sorts by the column field in the direction %s',
+    async (direction) => {
+      const rows = (await search({ sort: { field: 'remainingDuration', direction } })).jobTasks.map(
+        (item) => item.remainingDuration as number,
+      );
+      const sorted = [...rows].sort((a, b) => (direction === 'Asc' ? a - b : b - a));
+      expect(rows).toEqual(sorted);
+    },
+  );
+
+  it('answers one row by task id as the search shows it', async () => {
+    const [row] = (await search()).jobTasks;
+    expect((await planer.get(`/api/jobtask/jobtask/${row.taskId}`)).body).toEqual(row);
+    expect((await planer.get('/api/jobtask/jobtask/unknown')).status).toBe(404);
+  });
+});
