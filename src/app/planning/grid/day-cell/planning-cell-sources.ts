@@ -1,0 +1,76 @@
+import { DestroyRef, inject, Injectable, Signal, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
+import { DateTime } from 'luxon';
+import { map, Observable } from 'rxjs';
+import { EmployeeDto, TaskDto, WorkPackageDto } from '../../../api/models';
+import { EmployeeStore } from '../../../shared/employee/employee.store';
+import { HolidayEntity, HolidayStore } from '../../../shared/holiday/holiday.store';
+import { DEFAULT_MAX_WORK_PACKAGES_PER_DAY } from '../../../shared/preferences/preferences';
+import { PreferencesService } from '../../../shared/preferences/preferences.service';
+import { EntityStoreState } from '../../../shared/store/entity-store';
+import { WorkPackageStore } from '../../../shared/work-package/work-package.store';
+import { PlanningDay, PlanningDayStore } from '../state/planning-day.store';
+import { PlanningEmployeeState, PlanningEmployeeStore } from '../state/planning-employee.store';
+import { PlanningTaskStore } from '../state/planning-task.store';
+
+type Entities<E> = Readonly<Record<string, E>>;
+
+function entitiesOf<E>(state$: Observable<EntityStoreState<E>>): Observable<Entities<E>> {
+  return state$.pipe(map((state) => state.entities));
+}
+
+/**
+ * The store contents that every day cell reads, each turned into one signal here, once for the
+ * whole grid: a store change then recomputes each cell's lookups without one subscription per cell.
+ */
+@Injectable({ providedIn: 'root' })
+export class PlanningCellSources {
+  private readonly translate = inject(TranslateService);
+
+  readonly dayGroups: Signal<Entities<PlanningDay>> = this.entities(
+    inject(PlanningDayStore).state$,
+  );
+  readonly workPackages: Signal<Entities<WorkPackageDto>> = this.entities(
+    inject(WorkPackageStore).state$,
+  );
+  readonly tasks: Signal<Entities<TaskDto>> = this.entities(inject(PlanningTaskStore).state$);
+  readonly employees: Signal<Entities<EmployeeDto>> = this.entities(inject(EmployeeStore).state$);
+  readonly holidays: Signal<Entities<HolidayEntity>> = this.entities(inject(HolidayStore).state$);
+  readonly rows: Signal<Entities<PlanningEmployeeState>> = this.entities(
+    inject(PlanningEmployeeStore).state$,
+  );
+  readonly maxWorkPackagesPerDay = toSignal(inject(PreferencesService).maxWorkPackagesPerDay$, {
+    initialValue: DEFAULT_MAX_WORK_PACKAGES_PER_DAY,
+  });
+  /** Changes with the UI language, so that translated labels follow it. */
+  readonly language = this.translate.currentLang;
+
+  private readonly todaySignal = signal(DateTime.now().startOf('day'));
+  /** The local start of today, moved on at midnight. */
+  readonly today = this.todaySignal.asReadonly();
+
+  constructor() {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const scheduleMidnight = () => {
+      const next = DateTime.now().startOf('day').plus({ days: 1 });
+      timer = setTimeout(
+        () => {
+          this.todaySignal.set(DateTime.now().startOf('day'));
+          scheduleMidnight();
+        },
+        next.toMillis() - Date.now() + 1000,
+      );
+    };
+    scheduleMidnight();
+    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+  }
+
+  translateKey(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+
+  private entities<E>(state$: Observable<EntityStoreState<E>>): Signal<Entities<E>> {
+    return toSignal(entitiesOf(state$), { requireSync: true });
+  }
+}
