@@ -300,7 +300,7 @@ class SeedWriter {
         type: 'ExternalEmployee',
         unit: domain.unit,
         labelKeys: [domain.unit, this.random.pick(domain.tasks).skills[0] ?? 'tiefbau', 'fremd'],
-        showInPlanner: i !== 3,
+        showInPlanner: bench || i !== 3,
         startOffsetDays: -this.random.int(30, 400),
         endOffsetDays: i % 3 === 0 ? this.random.int(20, 90) : undefined,
         week: [8, 8, 8, 8, 8, 0, 0],

@@ -261,7 +261,7 @@ function getWorkJournalPackages(ctx: HandlerContext): WorkJournalDto {
     ctx.db,
     `SELECT * FROM work_packages
      WHERE employee_id IN (SELECT value FROM json_each(?))
-       AND (day BETWEEN ? AND ? OR (employee_id = ? AND day < ? AND state <> 'Completed'))
+       AND (day BETWEEN ? AND ? OR (employee_id = ? AND day < ? AND type = 'Work' AND state <> 'Completed'))
      ORDER BY day, employee_id, id LIMIT ? OFFSET ?`,
   ).all(
     JSON.stringify(teamOf(ctx, employee)),
