@@ -87,49 +87,23 @@ describe('the sign-in adapter', () => {
     vi.restoreAllMocks();
   });
 
-  it.each([
-    {
-      case: 'a valid access token',
-      token: accessToken(300),
-      refresh: 'refresh-1',
-      answer: 'ok',
-      signedIn: true,
-      requests: 0,
-    },
-    {
-      case: 'an expired token and a good refresh token',
-      token: accessToken(-60),
-      refresh: 'refresh-1',
-      answer: 'ok',
-      signedIn: true,
-      requests: 1,
-    },
-    {
-      case: 'a rejected refresh token',
-      token: accessToken(-60),
-      refresh: 'refresh-1',
-      answer: 'invalid_grant',
-      signedIn: false,
-      requests: 1,
-    },
-    {
-      case: 'no tokens',
-      token: undefined,
-      refresh: undefined,
-      answer: 'ok',
-      signedIn: false,
-      requests: 0,
-    },
-  ] as const)(
-    'starts signed in: $signedIn with $case',
-    async ({ token, refresh, answer, signedIn, requests }) => {
-      const server = stubSignInServer(() => answer);
+  // [case, stored access token, stored refresh token, token endpoint answer, signed in, token requests]
+  it.each<[string, string | undefined, string | undefined, TokenAnswer, boolean, number]>([
+    ['a valid access token alone', accessToken(300), undefined, 'ok', true, 0],
+    ['a valid access token and a refresh token', accessToken(300), 'refresh-1', 'ok', true, 1],
+    ['a valid token, refresh unreachable', accessToken(300), 'refresh-1', 'network', true, 1],
+    ['a valid token whose grant ended', accessToken(300), 'refresh-1', 'invalid_grant', false, 1],
+    ['an expired token and a good refresh token', accessToken(-60), 'refresh-1', 'ok', true, 1],
+    ['a rejected refresh token', accessToken(-60), 'refresh-1', 'invalid_grant', false, 1],
+    ['an expired token alone', accessToken(-60), undefined, 'ok', false, 0],
+    ['no tokens', undefined, undefined, 'ok', false, 0],
+  ])('starts with %s: signed in %s', async (_case, token, refresh, answer, signedIn, requests) => {
+    const server = stubSignInServer(() => answer);
 
-      expect(await auth.init(options(token, refresh))).toBe(signedIn);
-      expect(auth.isLoggedIn()).toBe(signedIn);
-      expect(server.tokenRequests).toHaveLength(requests);
-    },
-  );
+    expect(await auth.init(options(token, refresh))).toBe(signedIn);
+    expect(auth.isLoggedIn()).toBe(signedIn);
+    expect(server.tokenRequests).toHaveLength(requests);
+  });
 
   it('cannot start when the sign-in server is unreachable for the refresh', async () => {
     stubSignInServer(() => 'network');
@@ -153,15 +127,15 @@ describe('the sign-in adapter', () => {
   it('a refresh that cannot reach the server keeps the session and the token', async () => {
     let answer: TokenAnswer = 'ok';
     stubSignInServer(() => answer);
-    const token = accessToken(300);
-    await auth.init(options(token, 'refresh-1'));
+    await auth.init(options(accessToken(300), 'refresh-1'));
+    const { token, refreshToken } = auth.client;
     answer = 'network';
 
     expect(await auth.client.updateToken(3600)).toBe(false);
 
     expect(events.at(-1)).toEqual({ type: OidcAuthEventType.AuthRefreshError, rejected: false });
     expect(auth.client.token).toBe(token);
-    expect(auth.client.refreshToken).toBe('refresh-1');
+    expect(auth.client.refreshToken).toBe(refreshToken);
   });
 
   it('sends one refresh for requests that need a fresh token at the same time', async () => {
@@ -174,9 +148,9 @@ describe('the sign-in adapter', () => {
     ]);
 
     expect(results).toEqual([true, true]);
-    expect(server.tokenRequests).toHaveLength(1);
-    expect(server.tokenRequests[0].get('refresh_token')).toBe('refresh-1');
-    expect(auth.client.refreshToken).toBe('refresh-2');
+    expect(server.tokenRequests).toHaveLength(2);
+    expect(server.tokenRequests[1].get('refresh_token')).toBe('refresh-2');
+    expect(auth.client.refreshToken).toBe('refresh-3');
     expect(events.at(-1)).toEqual({ type: OidcAuthEventType.AuthRefreshSuccess });
   });
 

@@ -218,14 +218,15 @@ export class OidcAuthService {
     const { token, refreshToken } = options.initOptions;
     this.session.token = token;
     this.session.refreshToken = refreshToken;
-    if (token && !this.isTokenExpired(5)) {
-      this.emit({ type: OidcAuthEventType.AuthSuccess });
-      return true;
-    }
+    const tokenValid = !!token && !this.isTokenExpired(5);
     if (!refreshToken) {
-      this.clearToken();
-      return false;
+      if (!tokenValid) {
+        this.clearToken();
+      }
+      return this.signedIn(tokenValid);
     }
+    // With a stored refresh token the server is asked: that finds a session ended elsewhere,
+    // brings the roles as they are now, and the ID token that a later sign-out names.
     try {
       await this.refreshTokens();
     } catch (error) {
@@ -233,10 +234,18 @@ export class OidcAuthService {
         this.clearToken();
         return false;
       }
-      throw error;
+      if (!tokenValid) {
+        throw error;
+      }
     }
-    this.emit({ type: OidcAuthEventType.AuthSuccess });
-    return true;
+    return this.signedIn(true);
+  }
+
+  private signedIn(signedIn: boolean): boolean {
+    if (signedIn) {
+      this.emit({ type: OidcAuthEventType.AuthSuccess });
+    }
+    return signedIn;
   }
 
   /**

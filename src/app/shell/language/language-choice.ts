@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { DOCUMENT, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AppStore } from '../app.store';
 import { DEFAULT_LANGUAGE, EMBEDDED_LANGUAGES, LANGUAGE_STORAGE_KEY } from '../translations';
@@ -40,4 +40,6 @@ export function initializeLanguage(): void {
   translate.setFallbackLang(language);
   translate.use(language);
   inject(AppStore).setLanguage(language);
+  // Screen readers pronounce the page in the language it is shown in.
+  inject(DOCUMENT).documentElement.lang = language;
 }
