@@ -110,7 +110,12 @@ describe('day cell', () => {
     TestBed.inject(EmployeeStore).set([EMPLOYEE]);
   });
 
-  async function render(day: DateTime, packages: WorkPackageDto[] = [], withGroup = true) {
+  async function render(
+    day: DateTime,
+    packages: WorkPackageDto[] = [],
+    withGroup = true,
+    startLoading = true,
+  ) {
     TestBed.inject(WorkPackageStore).set(packages);
     if (withGroup) {
       TestBed.inject(PlanningDayStore).set([
@@ -125,7 +130,7 @@ describe('day cell', () => {
     fixture = TestBed.createComponent(PlanningDayCellComponent);
     fixture.componentRef.setInput('employeeId', 'e1');
     fixture.componentRef.setInput('day', day);
-    fixture.componentRef.setInput('startLoading', true);
+    fixture.componentRef.setInput('startLoading', startLoading);
     await settle();
   }
   async function settle() {
@@ -134,7 +139,7 @@ describe('day cell', () => {
   }
   const element = () => fixture.nativeElement as HTMLElement;
   const select = (selection: PlanningSelection) =>
-    TestBed.inject(PlanningStore).update({ selection });
+    TestBed.inject(PlanningStore).update({ selection, mode: 'planning' });
   const plus = () => element().querySelector<HTMLButtonElement>('button.plus');
   const expand = () => TestBed.inject(PlanningEmployeeStore).set([{ id: 'e1', isExpanded: true }]);
   const work: PlanningSelection = {
@@ -149,6 +154,17 @@ describe('day cell', () => {
     await render(nextWeekday(3), [], false);
     expect(loads).toEqual([{ date: nextWeekday(3), employeeId: 'e1' }]);
     expect(element().children).toHaveLength(0);
+  });
+
+  it('neither loads nor shows a loaded day before it may start', async () => {
+    const day = nextWeekday(3);
+    await render(day, [wp('a', day)], true, false);
+    expect(loads).toEqual([]);
+    expect(element().children).toHaveLength(0);
+    fixture.componentRef.setInput('startLoading', true);
+    await settle();
+    expect(loads).toHaveLength(1);
+    expect(element().querySelector('.overview')).not.toBeNull();
   });
 
   it.each<[string, DateTime, WorkPackageDto[], boolean, boolean, number[]]>([
@@ -225,6 +241,13 @@ describe('day cell', () => {
       expect(element().classList).toContain('isExpanded');
     },
   );
+
+  it('offers no plus button on the read-only page', async () => {
+    select(work);
+    TestBed.inject(PlanningStore).update({ mode: 'readonly' });
+    await render(TODAY);
+    expect(plus()).toBeNull();
+  });
 
   it.each<[string, DateTime, Partial<EmployeeDto>, boolean]>([
     ['today', TODAY, {}, true],

@@ -17,6 +17,7 @@ import {
   Injector,
   input,
   OnChanges,
+  signal,
   TemplateRef,
   viewChild,
   ViewContainerRef,
@@ -105,9 +106,11 @@ export class PlanningDayCellComponent implements OnChanges {
     const day = this.day();
     return employeeId && day ? PlanningGridService.getKeyForDay(employeeId, day) : undefined;
   });
+  /** Set once `startLoading` has been true: before that the cell loads and shows nothing. */
+  private readonly hasStarted = signal(false);
   protected readonly group = computed(() => {
     const key = this.key();
-    return key === undefined ? undefined : this.sources.dayGroups()[key];
+    return key === undefined || !this.hasStarted() ? undefined : this.sources.dayGroups()[key];
   });
   private readonly employee = computed(() => {
     const id = this.employeeId();
@@ -187,7 +190,9 @@ export class PlanningDayCellComponent implements OnChanges {
       this.isActive() &&
       !!day &&
       day.startOf('day') >= this.sources.today() &&
-      this.planningQuery.hasSelection()
+      this.planningQuery.hasSelection() &&
+      // The read-only (team planning) page offers no planning action.
+      !this.planningQuery.isReadonly()
     );
   });
   protected readonly emptyLineClass = computed(
@@ -211,7 +216,10 @@ export class PlanningDayCellComponent implements OnChanges {
     const employeeId = this.employeeId();
     const day = this.day();
     const key = this.key();
-    if (this.startLoading() && employeeId && day && key !== this.requestedKey) {
+    if (this.startLoading()) {
+      this.hasStarted.set(true);
+    }
+    if (this.hasStarted() && employeeId && day && key !== this.requestedKey) {
       this.requestedKey = key;
       this.sectionRequests$.next({ date: day, employeeId });
     }
