@@ -18,7 +18,7 @@ export async function loadAppEnvironment(
 
 /** Checks the shape of the settings file so that a broken deployment fails at once and visibly. */
 export function parseSettingsFile(value: unknown): AppSettingsFile {
-  if (typeof value !== 'object' || value === null) {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new Error('settings.json must hold an object');
   }
   const record = value as Record<string, unknown>;
