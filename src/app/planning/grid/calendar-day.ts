@@ -26,3 +26,18 @@ export function calendarDayOf(value: DateTime | Date): number {
   const local = toLocalDateTime(value);
   return civilDayNumber(local.year, local.month, local.day);
 }
+
+/**
+ * The time of day of `time` on the calendar day of `day`. The selection's fixed time carries the
+ * date on which it was chosen (the card starts at today 08:00); planned on another day it means
+ * that time on that day, for the conflict check and for the saved start alike.
+ */
+export function atTimeOnDay(time: DateTime, day: DateTime): DateTime {
+  const local = time.toLocal();
+  return day.toLocal().startOf('day').set({
+    hour: local.hour,
+    minute: local.minute,
+    second: local.second,
+    millisecond: local.millisecond,
+  });
+}

@@ -276,7 +276,12 @@ describe('planning grid service', () => {
       await loadFirstSection([workPackage()]);
       const saved = lastValueFrom(
         service.createPackageForEmployees(
-          { taskId: 't1', type: 'Work', selectedMinutes: 120 },
+          {
+            taskId: 't1',
+            type: 'Work',
+            selectedMinutes: 120,
+            from: MONDAY.minus({ days: 3 }).set({ hour: 8 }),
+          },
           [employee(0).id, employee(1).id],
           MONDAY,
         ),
@@ -291,6 +296,7 @@ describe('planning grid service', () => {
         [true, 0],
         [false, 0],
       ]);
+      expect(request.request.body[1].from).toEqual(MONDAY.set({ hour: 8 }).toJSDate());
       request.flush({ workPackages: [] });
       await saved;
     });

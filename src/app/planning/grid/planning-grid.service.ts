@@ -47,6 +47,7 @@ import { PlanningFilterQuery } from '../filter/planning-filter.query';
 import { PlanningSelection } from '../selection/planning-selection';
 import { PlanningSelectionService } from '../selection/planning-selection.service';
 import { SelectionMode } from '../selection/selection-mode';
+import { atTimeOnDay } from './calendar-day';
 import { DayGroupIndex } from './day-group-index';
 import { findMergeTarget, mergeInto } from './merge-target';
 import { RowPages } from './row-page';
@@ -258,7 +259,8 @@ export class PlanningGridService {
     const requests = employeeIds.map((employeeId) =>
       this.mergedIntoDay({
         date: day,
-        from: selection.from ?? undefined,
+        // The selection's fixed time means that time of day on the planned day.
+        from: selection.from ? atTimeOnDay(toDateTime(selection.from), toDateTime(day)) : undefined,
         employeeId,
         comment: selection.comment,
         workPackageId: undefined,

@@ -1,7 +1,8 @@
 import { DateTime, Settings } from 'luxon';
 import { PlanningSelection } from '../../selection/planning-selection';
 import { SelectionMode } from '../../selection/selection-mode';
-import { atTimeOnDay, planOfSelection } from './plan-selection';
+import { atTimeOnDay } from '../calendar-day';
+import { planOfSelection } from './plan-selection';
 
 const TOMORROW = DateTime.fromISO('2024-05-14');
 const translate = (key: string) => `«${key}»`;

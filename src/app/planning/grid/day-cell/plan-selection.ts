@@ -5,6 +5,7 @@ import { DEFAULT_COLOR_INDEX } from '../../../shared/job-color/job-color-helpers
 import { WorkPackageSaveRequest } from '../../../shared/work-package/work-package-save-request';
 import { PlanningSelection } from '../../selection/planning-selection';
 import { SelectionMode } from '../../selection/selection-mode';
+import { atTimeOnDay } from '../calendar-day';
 import { ABSENCE_TYPE_KEY_PREFIX } from './planning-cell-package';
 
 /** What the conflict check of a fixed-time plan needs. */
@@ -19,21 +20,6 @@ export interface ConflictCheckArgs {
 export interface CellPlan {
   readonly request: WorkPackageSaveRequest;
   readonly conflictCheck?: ConflictCheckArgs;
-}
-
-/**
- * The time of day of `time` on the calendar day of `day`. The selection's fixed time carries the
- * date on which it was chosen (the card starts at today 08:00); planned on another day it means
- * that time on that day, for the conflict check and for the saved start alike.
- */
-export function atTimeOnDay(time: DateTime, day: DateTime): DateTime {
-  const local = time.toLocal();
-  return day.toLocal().startOf('day').set({
-    hour: local.hour,
-    minute: local.minute,
-    second: local.second,
-    millisecond: local.millisecond,
-  });
 }
 
 /** The plan of the selection on the employee's day, or undefined when the selection lacks data. */
