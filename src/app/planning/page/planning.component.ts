@@ -1,0 +1,179 @@
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ErrorHandler,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { MatButton } from '@angular/material/button';
+import { MatCalendar } from '@angular/material/datepicker';
+import { MatFormField, MatLabel } from '@angular/material/form-field';
+import { MatIcon } from '@angular/material/icon';
+import { MatMenu, MatMenuTrigger } from '@angular/material/menu';
+import { MatOption, MatSelect } from '@angular/material/select';
+import { ActivatedRoute, Router } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DateTime } from 'luxon';
+
+import { toDateTime } from '../../shared/date/date-time-helpers';
+import { EmployeeQuery } from '../../shared/employee/employee.query';
+import { PreferencesService } from '../../shared/preferences/preferences.service';
+import { transaction } from '../../shared/store/transaction';
+import { PermissionService } from '../../shell/permissions/permission.service';
+import { PlanningFilterService } from '../filter/planning-filter.service';
+import { PlanningGridComponent } from '../grid/container/planning-grid.component';
+import { MANAGE_WORKPACKAGES_PERMISSION, PlanningGridService } from '../grid/planning-grid.service';
+import { PlanningPageMode } from '../selection/planning.store';
+import { PlanningQuery } from '../selection/planning.query';
+import { PlanningSelectionService } from '../selection/planning-selection.service';
+import { ResourcePlanningInfo } from '../selection/resource-planning-info';
+import { SelectionMode } from '../selection/selection-mode';
+import { resourceRequestOf } from './planning-navigation-state';
+import { pageModeOf } from './planning-page-mode';
+
+/** The request's filters follow a second after the page opened with it. */
+const RESOURCE_FILTER_DELAY_MS = 1000;
+const DEFAULT_ROWS_PER_DAY = 5;
+const EXPANDED_PANEL_WIDTH = '360px';
+const COLLAPSED_PANEL_WIDTH = '40px';
+
+/** The planning screen: toolbar and planning grid, and in planning mode the filters and the tasks. */
+@Component({
+  selector: 'app-planning',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    MatButton,
+    MatCalendar,
+    MatFormField,
+    MatIcon,
+    MatLabel,
+    MatMenu,
+    MatMenuTrigger,
+    MatOption,
+    MatSelect,
+    PlanningGridComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './planning.component.html',
+  styleUrl: './planning.component.scss',
+})
+export class PlanningComponent {
+  private readonly route = inject(ActivatedRoute);
+  private readonly selectionService = inject(PlanningSelectionService);
+  private readonly filterService = inject(PlanningFilterService);
+  private readonly gridService = inject(PlanningGridService);
+  private readonly preferences = inject(PreferencesService);
+  private readonly permissions = inject(PermissionService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly planningQuery = inject(PlanningQuery);
+
+  private readonly grid = viewChild.required(PlanningGridComponent);
+  private readonly dateMenu = viewChild.required(MatMenuTrigger);
+
+  /** Read once: a later navigation that keeps the page changes only the mode. */
+  private readonly resourceRequest = resourceRequestOf(
+    inject(Router).currentNavigation()?.extras.state,
+  );
+  private rememberedMode: PlanningPageMode | undefined;
+
+  protected readonly rowChoices = Array.from({ length: 10 }, (_, index) => index + 1);
+  protected readonly rowsPerDay = toSignal(this.preferences.maxWorkPackagesPerDay$, {
+    initialValue: DEFAULT_ROWS_PER_DAY,
+  });
+  protected readonly isReadonly = this.planningQuery.isReadonly;
+  protected readonly sidePanelWidth = signal(COLLAPSED_PANEL_WIDTH);
+
+  /** The permissions are followed only once the page has opened (the hub is connected). */
+  private readonly opened = signal(false);
+  protected readonly isManager = computed(
+    () => this.opened() && this.permissions.permissions().has(MANAGE_WORKPACKAGES_PERMISSION),
+  );
+  private readonly currentEmployee = toSignal(inject(EmployeeQuery).currentEmployee$);
+  protected readonly canAddAbsence = computed(
+    () => !this.isReadonly() && (!!this.currentEmployee() || this.isManager()),
+  );
+
+  constructor() {
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((parameters) => {
+      const mode = pageModeOf(parameters.get('mode'), this.rememberedMode);
+      this.rememberedMode = mode;
+      this.selectionService.setMode(mode);
+    });
+    afterNextRender(() => void this.open());
+    inject(DestroyRef).onDestroy(() => void this.disconnectHub());
+  }
+
+  protected gotoToday(): void {
+    this.grid().gotoToday();
+  }
+
+  protected chooseDate(date: DateTime | null): void {
+    if (date) {
+      this.grid().gotoDate(date);
+    }
+    this.dateMenu().closeMenu();
+  }
+
+  protected chooseRowsPerDay(rows: number | null | undefined): void {
+    this.preferences.setMaxWorkPackagePerDay(rows || DEFAULT_ROWS_PER_DAY);
+  }
+
+  protected addAbsence(event: Event): void {
+    event.stopPropagation();
+    this.selectionService.selectForAbsence(undefined, SelectionMode.plan);
+  }
+
+  protected refresh(): void {
+    this.gridService.refresh();
+  }
+
+  /** Called by the filter panel with its state. */
+  protected filterPanelExpanded(expanded: boolean): void {
+    this.sidePanelWidth.set(expanded ? EXPANDED_PANEL_WIDTH : COLLAPSED_PANEL_WIDTH);
+  }
+
+  private async open(): Promise<void> {
+    try {
+      await this.connectHub();
+    } catch (error) {
+      // The page stays usable, without the manager flag and without the resource request.
+      this.errorHandler.handleError(error);
+      return;
+    }
+    this.opened.set(true);
+    if (this.resourceRequest) {
+      this.planResourceRequest(this.resourceRequest);
+    }
+  }
+
+  /** The planning hub client connects here once it is part of the app; until then nothing waits. */
+  private connectHub(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  private disconnectHub(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  private planResourceRequest(request: ResourcePlanningInfo): void {
+    const dayBefore = request.date ? toDateTime(request.date).minus({ days: 1 }) : undefined;
+    if (dayBefore?.isValid) {
+      // The grid goes to the first day on or after this, so a request at 10:00 shows its own day first.
+      this.grid().gotoDate(dayBefore);
+    }
+    this.selectionService.setResourcePlanningInfo(request);
+    // Not ended with the page: leaving within the second still adds the filters.
+    setTimeout(
+      () =>
+        transaction(() =>
+          this.filterService.setResourcePlanFilters(request.labelIds ?? [], request.jobId),
+        ),
+      RESOURCE_FILTER_DELAY_MS,
+    );
+  }
+}
