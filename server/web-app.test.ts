@@ -47,6 +47,7 @@ describe('the built app', () => {
     '/app/planning?mode=readonly',
     '/not-authorized',
     '/?code=abc&state=x',
+    '/app/(work-journal//overlay:job-task/42)',
   ])('is served for its own address %s', async (path) => {
     const answer = await fetch(built.origin + path);
     expect(answer.status).toBe(200);

@@ -61,6 +61,11 @@ export async function registerWebApp(
   if (built) {
     await app.register(fastifyStatic, {
       root: staticDir,
+      // One route per built file: app addresses such as "/app/(a//overlay:b)" then reach the
+      // fallback below instead of the wildcard route, which refuses a "//" in the path.
+      wildcard: false,
+      // Both are answered above from this origin's own settings.
+      globIgnore: ['settings.json', 'version.json'],
       // The start page must be fetched anew after a deployment; the hashed bundles may be kept.
       setHeaders: (reply, path) => {
         if (path.endsWith('.html')) reply.header('cache-control', 'no-cache');
