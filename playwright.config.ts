@@ -61,7 +61,8 @@ const standIns = Array.from({ length: workers }, (_, index) => {
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
-  fullyParallel: false,
+  // Tests share nothing but their worker's stand-in, which each test resets.
+  fullyParallel: true,
   workers,
   forbidOnly: !!process.env['CI'],
   retries: process.env['CI'] ? 1 : 0,

@@ -14,3 +14,6 @@ export function navTabs(page: Page) {
 export async function openProfileMenu(page: Page, userName: string): Promise<void> {
   await page.getByRole('button', { name: userName }).click();
 }
+
+/** A screen whose opening sends API requests (its loads), for tests of what every request carries. */
+export const SCREEN_WITH_LOADS = '/app/planning/day-cells';

@@ -11,7 +11,7 @@ import {
   test,
   tokenClaims,
 } from './fixtures';
-import { navTab, openProfileMenu } from './shell';
+import { SCREEN_WITH_LOADS, navTab, openProfileMenu } from './shell';
 
 const PLANNER_PERMISSIONS = [
   'view-work-journal',
@@ -132,7 +132,8 @@ test.describe('UI language', () => {
         await signIn(page, 'planer');
         await expect(navTab(page, planningTab)).toBeVisible();
 
-        // The screen's first loads are API requests; each carries the UI language.
+        await page.goto(SCREEN_WITH_LOADS);
+        // Its loads are API requests; each carries the UI language.
         await expect.poll(async () => (await standIn.requests('/api/')).length).toBeGreaterThan(0);
         const languages = (await standIn.requests('/api/')).map((r) => r.headers['x-language']);
         expect(new Set(languages)).toEqual(new Set([header]));

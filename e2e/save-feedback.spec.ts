@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures';
+
+/**
+ * Opens the page of day cells with the first task selected and returns tomorrow's plus button of
+ * the first employee: one click on it saves a work package.
+ */
+async function readyToPlan(page: Page) {
+  await page.goto('/app/planning/day-cells');
+  const plan = page.getByRole('button', { name: 'Planen' }).first();
+  await expect(plan).toBeVisible();
+  await plan.click();
+  // Columns: employee, yesterday, today, tomorrow, ...
+  const plus = page
+    .locator('tbody tr')
+    .first()
+    .getByRole('cell')
+    .nth(2)
+    .getByRole('button', { name: 'Hinzufügen' });
+  await expect(plus).toBeVisible();
+  // The cells' own loads are over, so that a fault set now hits the save.
+  await page.waitForLoadState('networkidle');
+  return plus;
+}
+
+test.describe('save feedback', () => {
+  test.beforeEach(async ({ page }) => {
+    // The page's clock runs on by itself; the tests jump it forward past the notices' timers.
+    await page.clock.install();
+    await signIn(page, 'planer');
+  });
+
+  test('a save shows "Gespeichert" for 3 seconds', async ({ page }) => {
+    const plus = await readyToPlan(page);
+    await plus.click();
+
+    const saved = page.getByText('Gespeichert', { exact: true });
+    await expect(saved).toBeVisible();
+    await page.clock.fastForward(2000);
+    await expect(saved).toBeVisible();
+    await page.clock.fastForward(1100);
+    await expect(saved).toBeHidden();
+  });
+
+  test('a failed save shows the failure notice until it is dismissed', async ({
+    page,
+    standIn,
+  }) => {
+    const plus = await readyToPlan(page);
+    await standIn.fault({ path: '/api/work-package', count: 1, status: 500 });
+    await plus.click();
+
+    const failed = page.getByText('Speichern fehlgeschlagen', { exact: true });
+    await expect(failed).toBeVisible();
+    await expect(page.getByText('Gespeichert', { exact: true })).toHaveCount(0);
+    await page.clock.fastForward(60_000);
+    await expect(failed).toBeVisible();
+
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(failed).toBeHidden();
+  });
+});
