@@ -1,12 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
-import {
-  expect,
-  test as base,
-  type APIRequestContext,
-  type Browser,
-  type Page,
-} from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 import { STAND_IN_BASE_PORT } from './stand-in-ports';
+
+/*
+ * Each test signs in afresh through the stand-in's real login page (well under a second). A saved
+ * storage state would not help: the app keeps its tokens in sessionStorage, which Playwright's
+ * storage state leaves out, and copying tokens between tests would share one refresh token, which
+ * the sign-in server rotates on use and revokes when a used one comes back.
+ */
 
 export { expect };
 
@@ -84,7 +85,7 @@ export interface FaultSpec {
   readonly delayMs?: number;
 }
 
-/** The stand-in's test-support routes, called with a planner's token. */
+/** The stand-in's test-support routes. */
 export interface StandIn {
   readonly origin: string;
   /** Restores the seed data. */
@@ -96,49 +97,11 @@ export interface StandIn {
   announceVersion(version: string): Promise<void>;
 }
 
-/**
- * Hands out a valid planner access token for the stand-in's test-support routes. The token is
- * fetched once per worker through the real login page (in a context of its own) and fetched again
- * shortly before it expires.
- */
-class SupportToken {
-  private token: string | undefined;
-  private expiresAt = 0;
-
-  constructor(
-    private readonly browser: Browser,
-    private readonly origin: string,
-  ) {}
-
-  async get(): Promise<string> {
-    if (!this.token || Date.now() > this.expiresAt - 60_000) {
-      const context = await this.browser.newContext({ baseURL: this.origin });
-      try {
-        const page = await context.newPage();
-        await signIn(page, 'planer');
-        const token = await accessToken(page);
-        if (!token) throw new Error('signed in but no access token stored');
-        this.token = token;
-        const exp = tokenClaims(token)['exp'];
-        this.expiresAt = typeof exp === 'number' ? exp * 1000 : Date.now() + 5 * 60_000;
-      } finally {
-        await context.close();
-      }
-    }
-    return this.token as string;
-  }
-}
-
-function standInFor(api: APIRequestContext, origin: string, token: SupportToken): StandIn {
-  // In test mode the stand-in takes these calls without a token (the reset comes before anyone
-  // signs in); a stand-in that asks for one gets a planner's.
-  let authorization: Record<string, string> = {};
+// In test mode the stand-in takes its test-support calls without a token: the reset comes before
+// anyone signs in.
+function standInFor(api: APIRequestContext, origin: string): StandIn {
   async function call(method: 'get' | 'post', path: string, data?: unknown) {
-    let answer = await api.fetch(path, { method, data, headers: authorization });
-    if (answer.status() === 401) {
-      authorization = { Authorization: `Bearer ${await token.get()}` };
-      answer = await api.fetch(path, { method, data, headers: authorization });
-    }
+    const answer = await api.fetch(path, { method, data });
     if (!answer.ok()) {
       throw new Error(
         `stand-in ${method.toUpperCase()} ${path} answered ${answer.status()}: ${await answer.text()}`,
@@ -160,7 +123,6 @@ function standInFor(api: APIRequestContext, origin: string, token: SupportToken)
 
 interface WorkerFixtures {
   standInOrigin: string;
-  supportToken: SupportToken;
   standIn: StandIn;
 }
 
@@ -177,14 +139,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       use(`http://127.0.0.1:${STAND_IN_BASE_PORT + workerInfo.parallelIndex}`),
     { scope: 'worker' },
   ],
-  supportToken: [
-    async ({ browser, standInOrigin }, use) => use(new SupportToken(browser, standInOrigin)),
-    { scope: 'worker' },
-  ],
   standIn: [
-    async ({ playwright, standInOrigin, supportToken }, use) => {
+    async ({ playwright, standInOrigin }, use) => {
       const api = await playwright.request.newContext({ baseURL: standInOrigin });
-      await use(standInFor(api, standInOrigin, supportToken));
+      await use(standInFor(api, standInOrigin));
       await api.dispose();
     },
     { scope: 'worker' },
