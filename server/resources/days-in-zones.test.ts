@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { DateTime } from 'luxon';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EmployeeDto } from '../../src/app/api/models/employee';
+import type { MessageDto } from '../../src/app/api/models/message';
 import type { TaskDto } from '../../src/app/api/models/task';
 import { startStandIn, type ApiClient, type StandIn } from './test-client';
 
@@ -72,17 +73,28 @@ describe.each(ZONES)('days in $zone', ({ zone, midnight }) => {
       to: '2030-03-15',
     });
     expect(day.body.workPackages.map((item: { date: string }) => item.date)).toEqual([midnight]);
+
+    // The conflict check asks for the day by the instant it received, its colons and point kept.
+    const workDay = await planer.get(`/api/employee/${employee.id}/workday/${midnight}`);
+    expect(workDay.body).toEqual([expect.objectContaining({ taskId: task.id, durationH: 1 })]);
   });
 
-  it('answers the seeded days of resources, break points and holidays as local midnights', async () => {
+  it('answers the seeded days of resources, break points, holidays and messages as local midnights', async () => {
     const employees = (await planer.get('/api/employee')).body as EmployeeDto[];
     const days = employees.flatMap((item) => [
       item.startDate,
+      ...(item.endDate ? [item.endDate] : []),
       ...(item.workHours?.breakPoints ?? []).map((point) => point.date),
     ]);
     const holidays = ((await planer.get('/api/holiday')).body as { date: string }[]).map(
       (item) => item.date,
     );
-    expect([...days, ...holidays].filter((text) => !isLocalMidnight(text))).toEqual([]);
+    const sent = (await planer.post('/api/message/search?skip=0&take=1000&type=Sent'))
+      .body as MessageDto[];
+    const messageDays = sent.flatMap((item) => (item.workPackage ? [item.workPackage.date] : []));
+    expect(messageDays.length).toBeGreaterThan(0);
+    expect([...days, ...holidays, ...messageDays].filter((text) => !isLocalMidnight(text))).toEqual(
+      [],
+    );
   });
 });
