@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EmployeeDto } from '../../src/app/api/models/employee';
+import type { JobTaskDto } from '../../src/app/api/models/job-task';
 import type { TaskDto } from '../../src/app/api/models/task';
 import { startStandIn, type ApiClient, type StandIn } from './test-client';
 
@@ -131,6 +132,42 @@ describe('saving a work package', () => {
       isExternal: false,
       plannedDurationH: 6,
     });
+  });
+
+  it('recomputes the planned and remaining hours of the task and names the resource after each change', async () => {
+    const search = await planer.post('/api/jobtask/search', {
+      take: 1000,
+      skip: 0,
+      text: '',
+      labelIds: [],
+      includePlanned: true,
+    });
+    const row = (search.body.jobTasks as JobTaskDto[]).find(
+      (item) =>
+        ![task.id, otherTask.id].includes(item.taskId) && (item.remainingDuration ?? 0) >= 3,
+    )!;
+    const jobTask = async () =>
+      (await planer.get(`/api/jobtask/jobtask/${row.taskId}`)).body as JobTaskDto;
+    const plannedBefore = (await jobTask())['plannedHours'] as number;
+    const sent = newPackage({ taskId: row.taskId, date: '2030-06-11', plannedDurationH: 2 });
+
+    const created = await planer.post('/api/work-package', sent);
+    expect(created.body.tasks[0].plannedHours).toBeCloseTo(plannedBefore + 2);
+    expect((await jobTask()).remainingDuration).toBeCloseTo(row.remainingDuration! - 2);
+
+    const rowVersion = created.body.workPackages[0].rowVersion;
+    const replaced = await planer.post('/api/work-package', {
+      ...sent,
+      rowVersion,
+      plannedDurationH: 0.5,
+    });
+    expect(replaced.body.tasks[0].plannedHours).toBeCloseTo(plannedBefore + 0.5);
+    expect((await jobTask()).remainingDuration).toBeCloseTo(row.remainingDuration! - 0.5);
+
+    const detail = (await planer.get(`/api/task/${row.taskId}`)).body as TaskDto;
+    expect(detail.workPackages?.find((item) => item.id === sent.id)?.employeeName).toBe(
+      `${colleague.firstName} ${colleague.lastName}`,
+    );
   });
 
   it('never merges two packages of the same task on one day', async () => {
