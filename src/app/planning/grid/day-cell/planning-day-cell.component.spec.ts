@@ -222,6 +222,46 @@ describe('day cell', () => {
     expect(element().querySelector('.wp-count')?.textContent).toBe('3');
   });
 
+  it.each([
+    [3, 3],
+    [2, 0],
+  ])('with %i packages a click on the overview opens a popup of %i lines', async (count, lines) => {
+    const day = nextWeekday(3);
+    await render(
+      day,
+      Array.from({ length: count }, (_, i) => wp(`p${i}`, day)),
+    );
+    element().querySelector<HTMLElement>('.overview')!.click();
+    await settle();
+    expect(document.querySelectorAll('.all-packages .line')).toHaveLength(lines);
+  });
+
+  it('keeps the popup open through the browser click that follows the grid click, and closes it on the next press outside', async () => {
+    const day = nextWeekday(3);
+    await render(day, [wp('a', day), wp('b', day), wp('c', day)]);
+    const overview = element().querySelector<HTMLElement>('.overview')!;
+    // Inside the grid the press becomes the grid's own click, then the browser's click follows.
+    overview.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: false }));
+    overview.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    await settle();
+    const popup = () => document.querySelector('.all-packages');
+    expect(popup()).not.toBeNull();
+
+    popup()!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(popup()).not.toBeNull();
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(popup()).toBeNull();
+
+    // A cell destroyed with its popup open leaves nothing behind that listens.
+    overview.click();
+    await settle();
+    fixture.destroy();
+    expect(popup()).toBeNull();
+    expect(() =>
+      document.body.dispatchEvent(new Event('pointerdown', { bubbles: true })),
+    ).not.toThrow();
+  });
+
   it.each<[number, number, number, boolean]>([
     [5, 6, 4, true],
     [5, 5, 5, false],

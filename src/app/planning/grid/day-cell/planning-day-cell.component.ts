@@ -88,17 +88,17 @@ export class PlanningDayCellComponent implements OnChanges {
   private readonly viewContainer = inject(ViewContainerRef);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly employeeId = input<string>();
   readonly day = input<DateTime>();
   readonly startLoading = input(false);
 
-  private readonly overviewBox = viewChild<ElementRef<HTMLElement>>('overview');
   private readonly allPackagesTemplate = viewChild.required<TemplateRef<unknown>>('allPackages');
 
   private readonly sectionRequests$ = new Subject<SectionRequest>();
   private requestedKey: string | undefined;
-  private popup: OverlayRef | undefined;
+  private popup: { readonly overlay: OverlayRef; readonly stopListening: () => void } | undefined;
   private readonly cellPackageCache = new Map<string, PlanningCellPackage>();
 
   private readonly key = computed(() => {
@@ -261,13 +261,13 @@ export class PlanningDayCellComponent implements OnChanges {
   }
 
   protected openAllPackages(): void {
-    const origin = this.overviewBox();
-    if (this.packageCount() <= 2 || !origin) {
+    if (this.packageCount() <= 2) {
       return;
     }
     this.closeAllPackages();
     const popup = createOverlayRef(this.injector, {
-      positionStrategy: createFlexibleConnectedPositionStrategy(this.injector, origin)
+      // Above the cell: the popup's bottom centre on the cell's top centre.
+      positionStrategy: createFlexibleConnectedPositionStrategy(this.injector, this.host)
         .withPositions([
           { originX: 'center', originY: 'top', overlayX: 'center', overlayY: 'bottom' },
         ])
@@ -276,18 +276,21 @@ export class PlanningDayCellComponent implements OnChanges {
       scrollStrategy: createCloseScrollStrategy(this.injector),
     });
     popup.attach(new TemplatePortal(this.allPackagesTemplate(), this.viewContainer));
-    popup.detachments().subscribe(() => this.closeAllPackages());
-    this.popup = popup;
-    // Listening from now on skips the click that opened the popup.
-    const closeOnOutsideClick = (click: Event) => {
-      if (!popup.overlayElement.contains(click.target as Node)) {
+    // Closed by the next press outside it, not by a click: inside the planning grid the click
+    // that opens the popup is the grid's own, and the browser's click of the same press follows it.
+    const closeOnPressOutside = (press: Event) => {
+      if (!popup.overlayElement.contains(press.target as Node)) {
         this.closeAllPackages();
       }
     };
-    this.document.addEventListener('click', closeOnOutsideClick, true);
-    popup
-      .detachments()
-      .subscribe(() => this.document.removeEventListener('click', closeOnOutsideClick, true));
+    this.document.addEventListener('pointerdown', closeOnPressOutside, true);
+    this.popup = {
+      overlay: popup,
+      stopListening: () =>
+        this.document.removeEventListener('pointerdown', closeOnPressOutside, true),
+    };
+    // A scroll detaches it.
+    popup.detachments().subscribe(() => this.closeAllPackages());
   }
 
   protected openWorkPackagesDialog(event: Event): void {
@@ -306,9 +309,11 @@ export class PlanningDayCellComponent implements OnChanges {
   }
 
   private closeAllPackages(): void {
+    // Not left to the overlay's detachment: a destroyed cell has already taken the popup's view.
     const popup = this.popup;
     this.popup = undefined;
-    popup?.dispose();
+    popup?.stopListening();
+    popup?.overlay.dispose();
   }
 
   private cellPackage(
