@@ -164,6 +164,21 @@ describe('planning grid service', () => {
       expect(TestBed.inject(PlanningDayStore).state.ids).toHaveLength(50 * 14);
     });
 
+    it('asks for a loaded section again for an employee that came onto the row page later', async () => {
+      await loadFirstSection();
+      // A pushed employee whose first name sorts first shifts everybody by one position.
+      const newcomer = { ...employee(0), id: 'newcomer', firstName: 'A' };
+      TestBed.inject(EmployeeStore).upsert(newcomer);
+
+      service.loadWorkPackage$({ date: MONDAY, employeeId: employee(0).id }).subscribe();
+      http.expectNone(DAY_QUERY);
+      service.loadWorkPackage$({ date: MONDAY, employeeId: 'newcomer' }).subscribe();
+      const request = http.expectOne(DAY_QUERY);
+      expect(request.request.body.employeeIds.slice(0, 2)).toEqual(['newcomer', employee(0).id]);
+      request.flush({ workPackages: [] });
+      expect(dayGroup('newcomer', MONDAY)?.workPackages).toEqual([]);
+    });
+
     it('throws for an employee that is not listed', () => {
       expect(() => service.loadWorkPackage$({ date: MONDAY, employeeId: 'stranger' })).toThrow(
         'page not found',

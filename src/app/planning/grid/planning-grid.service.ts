@@ -67,6 +67,8 @@ export interface SectionRequest {
 
 interface SectionLoad {
   readonly answer$: Observable<WorkPackageListDto>;
+  /** The employees it asked for: the row page as it stood when the load began. */
+  readonly employeeIds: ReadonlySet<string>;
   answered: boolean;
 }
 
@@ -189,13 +191,16 @@ export class PlanningGridService {
     }
     const cacheKey = PlanningGridService.getKey(String(page), section.key);
     const cached = this.sectionCache.get(cacheKey);
-    if (cached) {
+    // A row page shifts when employees come or go: a load that did not cover this employee
+    // would leave its day without a group, so the page as it stands now is asked for again.
+    if (cached?.employeeIds.has(request.employeeId)) {
       return cached.answer$;
     }
     const employeeIds = this.rowPages.idsOf(page);
     const from = section.date;
     const to = from.plus({ days: SECTION_LENGTH_DAYS - 1 });
     const load: SectionLoad = {
+      employeeIds: new Set(employeeIds),
       answered: false,
       answer$: defer(() =>
         this.workPackageApi.getWorkPackagesForDay({
