@@ -8,6 +8,11 @@ export interface EntityQueryConfig<E> {
   readonly sortBy?: (a: E, b: E) => number;
 }
 
+function entityOf<E>(entities: Readonly<Record<string, E>>, id: string): E | undefined {
+  // An own-property test, so that an id such as "constructor" finds nothing it doesn't hold.
+  return Object.prototype.hasOwnProperty.call(entities, id) ? entities[id] : undefined;
+}
+
 function sameEntities<E, Extra extends object>(
   a: EntityStoreState<E, Extra>,
   b: EntityStoreState<E, Extra>,
@@ -44,7 +49,7 @@ export class EntityQuery<E extends object, Extra extends object = object> {
 
   selectEntity(id: string): Observable<E | undefined> {
     return this.entities$.pipe(
-      map((state) => state.entities[id]),
+      map((state) => entityOf(state.entities, id)),
       distinctUntilChanged(),
     );
   }
@@ -83,7 +88,7 @@ export class EntityQuery<E extends object, Extra extends object = object> {
   }
 
   getEntity(id: string): E | undefined {
-    return this.store.state.entities[id];
+    return entityOf(this.store.state.entities, id);
   }
 
   getMany(ids: readonly string[]): E[] {
@@ -113,8 +118,9 @@ export class EntityQuery<E extends object, Extra extends object = object> {
   private manyOf(state: EntityStoreState<E, Extra>, ids: readonly string[]): E[] {
     const found: E[] = [];
     for (const id of ids) {
-      if (Object.prototype.hasOwnProperty.call(state.entities, id)) {
-        found.push(state.entities[id]);
+      const entity = entityOf(state.entities, id);
+      if (entity !== undefined) {
+        found.push(entity);
       }
     }
     return found;

@@ -1,15 +1,9 @@
 import { createStore, Reducer, Store, StoreDef, withProps } from '@ngneat/elf';
-import {
-  deleteEntities,
-  setEntities,
-  updateEntities,
-  upsertEntities,
-  withEntities,
-} from '@ngneat/elf-entities';
+import { withEntities } from '@ngneat/elf-entities';
 import { Observable, Subject } from 'rxjs';
 
 import { EntityChangeCollector, EntityChanges } from './entity-changes';
-import { afterTransaction, transaction } from './transaction';
+import { afterTransaction, runningTransactionId, transaction } from './transaction';
 
 /** The state of an entity store: the entities by id, their ids in store order, the loading flag and extra state. */
 export type EntityStoreState<E, Extra extends object = object> = {
@@ -50,6 +44,8 @@ export class EntityStore<E extends object, Extra extends object = object> {
   private readonly store: StoreOf<E, Extra>;
   private readonly initialState: EntityStoreState<E, Extra>;
   private readonly collector = new EntityChangeCollector();
+  /** The transaction in which `state.entities` was copied, so only that one may change it in place. */
+  private draftOf = 0;
   private readonly changes = new Subject<EntityChanges>();
   private readonly publishChanges = () => {
     if (!this.collector.isEmpty) {
@@ -88,21 +84,31 @@ export class EntityStore<E extends object, Extra extends object = object> {
     return Object.prototype.hasOwnProperty.call(this.state.entities, id);
   }
 
-  /** Replaces all entities by the list. */
+  /** Replaces all entities by the list; of two entities with one id, the later one is kept. */
   set(entities: readonly E[]): void {
-    const newIds = new Set(entities.map((e) => this.idOf(e)));
-    const gone = this.state.ids.filter((id) => !newIds.has(id));
-    this.write(setEntities([...entities] as never), newIds, gone);
+    const byId: Record<string, E> = {};
+    const ids: string[] = [];
+    for (const entity of entities) {
+      const id = this.idOf(entity);
+      if (!Object.prototype.hasOwnProperty.call(byId, id)) {
+        ids.push(id);
+      }
+      byId[id] = entity;
+    }
+    const gone = this.state.ids.filter((id) => !Object.prototype.hasOwnProperty.call(byId, id));
+    this.write(
+      (state) => {
+        this.draftOf = runningTransactionId();
+        return { ...state, entities: byId, ids };
+      },
+      ids,
+      gone,
+    );
   }
 
   /** Inserts new entities and merges the given fields into the entities already held. */
   upsert(entities: E | readonly E[]): void {
-    const list = asList(entities);
-    this.write(
-      upsertEntities([...list] as never),
-      list.map((e) => this.idOf(e)),
-      [],
-    );
+    this.put(asList(entities), (held, entity) => (held ? { ...held, ...entity } : entity));
   }
 
   upsertMany(entities: readonly E[]): void {
@@ -111,43 +117,50 @@ export class EntityStore<E extends object, Extra extends object = object> {
 
   /** Inserts new entities and replaces the entities already held, whole. */
   replace(entities: E | readonly E[]): void {
-    const list = asList(entities);
-    if (list.length === 0) {
-      return;
-    }
-    const replaceReducer: Reducer<EntityStoreState<E, Extra>> = (state) => {
-      const byId: Record<string, E> = { ...state.entities };
-      const ids = [...state.ids];
-      for (const entity of list) {
-        const id = this.idOf(entity);
-        if (!Object.prototype.hasOwnProperty.call(byId, id)) {
-          ids.push(id);
-        }
-        byId[id] = entity;
-      }
-      return { ...state, entities: byId, ids };
-    };
-    this.write(
-      replaceReducer,
-      list.map((e) => this.idOf(e)),
-      [],
-    );
+    this.put(asList(entities), (_held, entity) => entity);
   }
 
   /** Changes entities that the store holds; ids it doesn't hold are left alone. */
   update(ids: string | readonly string[], change: Change<E>): void {
     const held = asList(ids).filter((id) => this.has(id));
-    if (held.length > 0) {
-      this.write(updateEntities(held as never, change as never), held, []);
+    if (held.length === 0) {
+      return;
     }
+    this.write(
+      (state) => {
+        // Every change is made before the entities are touched, so a throwing one changes nothing.
+        const changed = held.map((id): [string, E] => {
+          const entity = state.entities[id];
+          return [id, typeof change === 'function' ? change(entity) : { ...entity, ...change }];
+        });
+        const entities = this.writableEntities(state);
+        for (const [id, entity] of changed) {
+          entities[id] = entity;
+        }
+        return { ...state, entities };
+      },
+      held,
+      [],
+    );
   }
 
   /** Removes the entities with the given ids; ids it doesn't hold are left alone. */
   remove(ids: string | readonly string[]): void {
-    const held = asList(ids).filter((id) => this.has(id));
-    if (held.length > 0) {
-      this.write(deleteEntities(held as never), [], held);
+    const held = new Set(asList(ids).filter((id) => this.has(id)));
+    if (held.size === 0) {
+      return;
     }
+    this.write(
+      (state) => {
+        const entities = this.writableEntities(state);
+        for (const id of held) {
+          delete entities[id];
+        }
+        return { ...state, entities, ids: state.ids.filter((id) => !held.has(id)) };
+      },
+      [],
+      held,
+    );
   }
 
   /** Removes every entity; extra state and the loading flag stay. */
@@ -171,7 +184,58 @@ export class EntityStore<E extends object, Extra extends object = object> {
       throw new Error(`store ${this.name} is not resettable`);
     }
     const held = [...this.state.ids];
-    this.write(() => this.initialState, [], held);
+    this.write(
+      () => {
+        // The initial entities are shared by every reset and must never be changed in place.
+        this.draftOf = 0;
+        return this.initialState;
+      },
+      [],
+      held,
+    );
+  }
+
+  private put(list: readonly E[], merge: (held: E | undefined, entity: E) => E): void {
+    if (list.length === 0) {
+      return;
+    }
+    const listIds = list.map((entity) => this.idOf(entity));
+    this.write(
+      (state) => {
+        const entities = this.writableEntities(state);
+        let ids = state.ids;
+        for (let i = 0; i < list.length; i++) {
+          const id = listIds[i];
+          const entity = list[i];
+          if (Object.prototype.hasOwnProperty.call(entities, id)) {
+            entities[id] = merge(entities[id], entity);
+          } else {
+            if (ids === state.ids) {
+              ids = [...state.ids];
+            }
+            (ids as string[]).push(id);
+            entities[id] = entity;
+          }
+        }
+        return { ...state, entities, ids };
+      },
+      listIds,
+      [],
+    );
+  }
+
+  /**
+   * The entities object to change: the copy made earlier in the running transaction, else a new
+   * copy. Copying once per transaction instead of once per write keeps a transaction of many
+   * single writes (a day group each) from copying every entity for each of them.
+   */
+  private writableEntities(state: EntityStoreState<E, Extra>): Record<string, E> {
+    const running = runningTransactionId();
+    if (running !== 0 && this.draftOf === running) {
+      return state.entities as Record<string, E>;
+    }
+    this.draftOf = running;
+    return { ...state.entities };
   }
 
   private write(

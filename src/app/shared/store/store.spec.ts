@@ -182,6 +182,88 @@ describe('store layer', () => {
     });
   });
 
+  describe('writes inside one transaction', () => {
+    it('emit once per store for a section of 50 employees by 14 days written group by group', () => {
+      const groups = Array.from({ length: 50 * 14 }, (_, i) => ({ id: `g${i}`, name: '' }));
+      items.set(groups);
+      const itemStates = record(items.state$);
+      const itemChanges = record<EntityChanges>(items.changes$);
+      const rowStates = record(rows.state$);
+
+      transaction(() => {
+        for (const group of groups) {
+          items.update(group.id, { name: 'filled' });
+        }
+        rows.replace(groups.map((g) => ({ key: g.id, name: 'task' })));
+      });
+
+      expect([itemStates.length, itemChanges.length, rowStates.length]).toEqual([2, 1, 2]);
+      expect(itemChanges[0].updated).toHaveLength(700);
+      expect(Object.values(items.state.entities).every((g) => g.name === 'filled')).toBe(true);
+    });
+
+    it('never change a state that a reader has already received', () => {
+      items.set([
+        { id: 'a', name: 'A' },
+        { id: 'b', name: 'B' },
+      ]);
+      const before = items.state;
+      const beforeEntities = { ...before.entities };
+      const beforeIds = [...before.ids];
+
+      transaction(() => {
+        items.update('a', { name: 'A2' });
+        items.upsert({ id: 'c', name: 'C' });
+        items.remove('b');
+        items.replace({ id: 'a', name: 'A3' });
+      });
+      const after = items.state;
+      items.update('a', { name: 'A4' });
+
+      expect([before.entities, before.ids]).toEqual([beforeEntities, beforeIds]);
+      expect([after.entities, after.ids]).toEqual([
+        { a: { id: 'a', name: 'A3' }, c: { id: 'c', name: 'C' } },
+        ['a', 'c'],
+      ]);
+    });
+
+    it('leave the state a listener received alone when the listener writes while the states go out', () => {
+      const received: EntityStoreState<Item>[] = [];
+      // The listener writes while the transaction publishes, before its change streams go out.
+      rows.state$.subscribe((state) => {
+        if (state.ids.includes('r1') && !items.has('late')) {
+          items.upsert({ id: 'late', name: 'L' });
+        }
+      });
+      items.state$.subscribe((state) => received.push(state));
+
+      transaction(() => {
+        items.upsert({ id: 'a', name: 'A' });
+        rows.upsert({ key: 'r1', name: 'one' });
+      });
+      items.update('a', { name: 'A2' });
+
+      expect(received.map((state) => Object.keys(state.entities))).toEqual([
+        [],
+        ['a'],
+        ['a', 'late'],
+        ['a', 'late'],
+      ]);
+      expect(received[2].entities['a'].name).toBe('A');
+    });
+
+    it('keep the initial state intact across a reset followed by writes', () => {
+      transaction(() => {
+        items.upsert({ id: 'a', name: 'A' });
+        items.reset();
+        items.upsert({ id: 'b', name: 'B' });
+      });
+      expect(items.state.ids).toEqual(['b']);
+      items.reset();
+      expect([items.state.ids, items.state.entities]).toEqual([[], {}]);
+    });
+  });
+
   describe('query', () => {
     it('lists in the configured order and resolves ids in the order asked, skipping unknown ones', () => {
       const query = new EntityQuery(items, { sortBy: (a, b) => a.name.localeCompare(b.name) });
@@ -195,6 +277,16 @@ describe('store layer', () => {
       const many = record(query.selectMany(['3', '1']));
       items.upsert({ id: '2', name: 'z' });
       expect(many).toHaveLength(1);
+    });
+
+    it('holds ids that name members of every object like any other id', () => {
+      const query = new EntityQuery(items);
+      expect([query.getEntity('constructor'), query.getMany(['toString'])]).toEqual([
+        undefined,
+        [],
+      ]);
+      items.upsert({ id: 'constructor', name: 'C' });
+      expect(query.getAll()).toEqual([{ id: 'constructor', name: 'C' }]);
     });
   });
 

@@ -5,6 +5,8 @@ import { emitOnce } from '@ngneat/elf';
 // and raised again once the batch has ended.
 
 let depth = 0;
+let lastTransactionId = 0;
+let runningWorkId = 0;
 const pendingFlushes = new Set<() => void>();
 
 /**
@@ -21,10 +23,13 @@ export function transaction<T>(work: () => T): T {
   depth++;
   try {
     emitOnce(() => {
+      runningWorkId = ++lastTransactionId;
       try {
         value = work();
       } catch (error) {
         failure = { error };
+      } finally {
+        runningWorkId = 0;
       }
     });
   } finally {
@@ -35,6 +40,15 @@ export function transaction<T>(work: () => T): T {
     throw failure.error;
   }
   return value;
+}
+
+/**
+ * The id of the transaction whose work is running, 0 when none is (also while a transaction
+ * publishes). A state that a store copied during that work is seen by no reader before the work
+ * ends, so the store may go on changing that copy in place until then.
+ */
+export function runningTransactionId(): number {
+  return runningWorkId;
 }
 
 /** Whether a transaction is open; writes made now are published when it ends. */
