@@ -13,6 +13,7 @@ const METADATA = {
   token_endpoint: `${ISSUER}/token`,
   userinfo_endpoint: `${ISSUER}/me`,
   end_session_endpoint: `${ISSUER}/session/end`,
+  revocation_endpoint: `${ISSUER}/token/revocation`,
   jwks_uri: `${ISSUER}/jwks`,
 };
 
@@ -23,13 +24,22 @@ function accessToken(expiresInSeconds: number): string {
 
 type TokenAnswer = 'ok' | 'invalid_grant' | 'network';
 
-/** The sign-in server: discovery, and a token endpoint that answers as the test says. */
-function stubSignInServer(answer: () => TokenAnswer) {
+/** The sign-in server: discovery, and token and revocation endpoints that answer as the test says. */
+function stubSignInServer(answer: () => TokenAnswer, revocationAnswer: () => TokenAnswer = answer) {
   const tokenRequests: URLSearchParams[] = [];
   const fetchStub = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input instanceof Request ? input.url : input);
     if (url.endsWith('/.well-known/openid-configuration')) {
       return Response.json(METADATA);
+    }
+    if (url === METADATA.revocation_endpoint) {
+      const kind = revocationAnswer();
+      if (kind === 'network') {
+        throw new TypeError('Failed to fetch');
+      }
+      return kind === 'ok'
+        ? new Response(null, { status: 200 })
+        : Response.json({ error: 'invalid_grant' }, { status: 400 });
     }
     if (url === METADATA.token_endpoint) {
       tokenRequests.push(new URLSearchParams(String(init?.body ?? '')));
@@ -159,5 +169,38 @@ describe('the sign-in adapter', () => {
     await auth.init(options(accessToken(300), undefined));
 
     await expect(auth.client.updateToken(3600)).rejects.toThrow('no refresh token');
+  });
+
+  it.each<[string, TokenAnswer, boolean]>([
+    ['revokes the refresh token and leaves for the end-session page', 'ok', true],
+    [
+      'leaves for the end-session page when the server refuses the revocation',
+      'invalid_grant',
+      true,
+    ],
+    ['fails without leaving when the sign-in server cannot be reached', 'network', false],
+  ])('signing out %s', async (_case, revocation, leaves) => {
+    stubSignInServer(
+      () => 'ok',
+      () => revocation,
+    );
+    await auth.init(options(accessToken(300), 'refresh-1'));
+    const assign = vi.spyOn(document.location, 'assign').mockImplementation(() => undefined);
+
+    const outcome = await Promise.race([
+      auth.logout().then(
+        () => 'settled',
+        () => 'failed',
+      ),
+      vi.waitFor(() => expect(assign).toHaveBeenCalled()).then(() => 'left'),
+    ]);
+
+    expect(outcome).toBe(leaves ? 'left' : 'failed');
+    if (leaves) {
+      expect(String(assign.mock.calls[0][0])).toMatch(
+        new RegExp(`^${METADATA.end_session_endpoint}\\?`),
+      );
+      expect(auth.client.token).toBeUndefined();
+    }
   });
 });

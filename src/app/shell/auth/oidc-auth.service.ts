@@ -1,5 +1,5 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { ErrorResponse, Log, OidcClient, WebStorageStateStore } from 'oidc-client-ts';
+import { ErrorResponse, ErrorTimeout, Log, OidcClient, WebStorageStateStore } from 'oidc-client-ts';
 import { Observable, Subject } from 'rxjs';
 import { AccessTokenClaims, decodeAccessToken, rolesOf } from './access-token-claims';
 import { createDeferredResult, DeferredResult, LegacyPromise } from './legacy-promise';
@@ -154,13 +154,21 @@ export class OidcAuthService {
   /**
    * Ends the session at the sign-in server, which then returns to the app's start page. The
    * refresh token is revoked first, so a copy of it is worthless once the user has signed out.
+   * Fails when the revocation finds the server unreachable: its end-session page is then out of
+   * reach too, and leaving for it would strand the user on the browser's error page.
    */
   async logout(): Promise<void> {
     const client = this.requireClient();
     const refreshToken = this.session.refreshToken;
     const idToken = this.session.idToken;
     if (refreshToken) {
-      await client.revokeToken(refreshToken, 'refresh_token').catch(() => undefined);
+      try {
+        await client.revokeToken(refreshToken, 'refresh_token');
+      } catch (error) {
+        if (isUnreachable(error)) {
+          throw error;
+        }
+      }
     }
     const request = await client.createSignoutRequest({ id_token_hint: idToken });
     this.clearToken();
@@ -352,6 +360,11 @@ class OidcSession implements OidcSessionClient {
 function isSignInCallback(href: string): boolean {
   const params = new URL(href).searchParams;
   return params.has('state') && (params.has('code') || params.has('error'));
+}
+
+/** The request never got an answer: no connection (the fetch's TypeError) or no answer in time. */
+function isUnreachable(error: unknown): boolean {
+  return error instanceof TypeError || error instanceof ErrorTimeout;
 }
 
 /** Only the server's own refusal of the grant ends the session; anything else may pass. */
