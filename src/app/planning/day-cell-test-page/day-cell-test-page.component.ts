@@ -15,6 +15,7 @@ import { JobTaskDto } from '../../api/models';
 import { JobTaskApiService } from '../../api/services';
 import { AbsenceColorService } from '../../shared/absence-color/absence-color.service';
 import { LabelService } from '../../shared/label/label.service';
+import { NumberPickerComponent } from '../../shared/widgets/number-picker/number-picker.component';
 import { PreferencesService } from '../../shared/preferences/preferences.service';
 import { PlanningDayCellComponent } from '../grid/day-cell/planning-day-cell.component';
 import { PlanningGridService } from '../grid/planning-grid.service';
@@ -49,6 +50,15 @@ const SHOWN_TASKS = 5;
       <button mat-button type="button" (click)="selectAbsence()">
         {{ 'GENERAL.ADD_ABSENCE' | translate }}
       </button>
+      <span class="duration">
+        {{ 'PLANNING_GRID.SECTION_DURATION' | translate }}
+        <app-number-picker
+          [value]="selectedMinutes()"
+          [increaseStep]="60"
+          [decreaseStep]="60"
+          (valueChanged)="selectDuration($event)"
+        />
+      </span>
       <label>
         {{ 'PLANNING_GRID.FIXED_TIME' | translate }}
         <input type="time" (change)="setFixedTime($event)" />
@@ -110,7 +120,7 @@ const SHOWN_TASKS = 5;
       cursor: pointer;
     }
   `,
-  imports: [MatButton, TranslatePipe, PlanningDayCellComponent],
+  imports: [MatButton, TranslatePipe, NumberPickerComponent, PlanningDayCellComponent],
 })
 export class DayCellTestPageComponent {
   private readonly gridService = inject(PlanningGridService);
@@ -140,6 +150,9 @@ export class DayCellTestPageComponent {
       .slice(0, SHOWN_EMPLOYEES),
   );
   protected readonly selectedTaskId = computed(() => this.planningQuery.selection()?.taskId);
+  protected readonly selectedMinutes = computed(
+    () => this.planningQuery.selection()?.selectedMinutes,
+  );
 
   constructor() {
     this.selectionService.setMode('planning');
@@ -161,6 +174,10 @@ export class DayCellTestPageComponent {
 
   protected selectAbsence(): void {
     this.selectionService.selectForAbsence(undefined, SelectionMode.plan);
+  }
+
+  protected selectDuration(minutes: number | null): void {
+    this.selectionService.selectDuration(minutes ?? 0);
   }
 
   protected setFixedTime(event: Event): void {
