@@ -39,6 +39,8 @@ async function heldPackages(page: Page, employeeId: string, day: string) {
       return (
         (await answer.json()) as {
           workPackages: {
+            id: string;
+            rowVersion: string;
             taskId: string;
             plannedDurationH: number;
             colorIndex: number;
@@ -51,24 +53,47 @@ async function heldPackages(page: Page, employeeId: string, day: string) {
   );
 }
 
+interface SavedBody {
+  id: string;
+  rowVersion: string;
+  date: string;
+  plannedDurationH: number;
+  colorIndex: number;
+  taskId: string;
+  employeeId: string;
+  from?: string;
+}
+
+interface FirstTask {
+  taskId: string;
+  colorIndex?: number | null;
+}
+
 test.describe('day cells', () => {
   test.use({ signedInAs: 'planer' });
 
+  /** Opens the page and selects the first task of its list, whose search row it hands back. */
   async function openWithFirstTask(page: Page) {
+    const search = page.waitForResponse((r) => r.url().includes('/api/jobtask/search'));
     await page.goto('/app/planning/day-cells');
+    const [task] = ((await (await search).json()) as { jobTasks: FirstTask[] }).jobTasks;
     const plan = page.getByRole('button', { name: 'Planen' }).first();
     await expect(plan).toBeVisible();
     await plan.click();
     const row = page.locator('tbody tr').first();
     await expect(cell(row, 1).getByRole('button', { name: 'Hinzufügen' })).toBeVisible();
-    return row;
+    return { row, task };
+  }
+
+  async function savedBodies(standIn: { requests(path: string): Promise<RecordedRequest[]> }) {
+    return saves(await standIn.requests('/api/work-package')).map((r) => r.body as SavedBody);
   }
 
   test('a selected task planned with the plus of tomorrow lands in the stand-in and in the cell', async ({
     page,
     standIn,
   }) => {
-    const row = await openWithFirstTask(page);
+    const { row, task } = await openWithFirstTask(page);
     await expect(cell(row, -1).getByRole('button', { name: 'Hinzufügen' })).toHaveCount(0);
     const tomorrow = cell(row, 1);
     // An expanded row shows every package of the day as a card.
@@ -79,29 +104,64 @@ test.describe('day cells', () => {
     await tomorrow.getByRole('button', { name: 'Hinzufügen' }).click();
     await expect(page.getByText('Gespeichert')).toBeVisible();
 
-    const [save] = saves(await standIn.requests('/api/work-package'));
-    const body = save.body as {
-      date: string;
-      plannedDurationH: number;
-      colorIndex: number;
-      taskId: string;
-      employeeId: string;
-      from?: string;
-    };
+    const [body] = await savedBodies(standIn);
     expect(body).toMatchObject({
       date: await dayText(page, 1),
       plannedDurationH: 1,
       state: 'Created',
+      taskId: task.taskId,
+      colorIndex: task.colorIndex ?? 0,
     });
     expect(body.from).toBeUndefined();
     const held = await heldPackages(page, body.employeeId, body.date);
     expect(held).toContainEqual(
       expect.objectContaining({
-        taskId: body.taskId,
+        id: body.id,
+        taskId: task.taskId,
         plannedDurationH: 1,
-        colorIndex: body.colorIndex,
+        colorIndex: task.colorIndex ?? 0,
       }),
     );
+    await expect(cards).toHaveCount(before + 1);
+    await expect(tomorrow.locator(`.overview .job-color-${task.colorIndex ?? 0}`)).not.toHaveCount(
+      0,
+    );
+  });
+
+  test('planning the same task again on that day replaces the hours of its package', async ({
+    page,
+    standIn,
+  }) => {
+    const { row, task } = await openWithFirstTask(page);
+    const tomorrow = cell(row, 1);
+    await row.getByRole('rowheader').getByRole('button').click();
+    const cards = tomorrow.locator('app-work-package-cell');
+    const before = await cards.count();
+    const plus = tomorrow.getByRole('button', { name: 'Hinzufügen' });
+
+    await plus.click();
+    await expect.poll(async () => (await savedBodies(standIn)).length).toBe(1);
+    await expect(cards).toHaveCount(before + 1);
+    const [first] = await savedBodies(standIn);
+    const [planned] = (await heldPackages(page, first.employeeId, first.date)).filter(
+      (p) => p.id === first.id,
+    );
+
+    // Two hours this time.
+    await page.getByRole('button', { name: '+60' }).click();
+    await plus.click();
+    await expect.poll(async () => (await savedBodies(standIn)).length).toBe(2);
+    const second = (await savedBodies(standIn))[1];
+    expect(second).toMatchObject({
+      id: first.id,
+      rowVersion: planned.rowVersion,
+      plannedDurationH: 2,
+      taskId: task.taskId,
+    });
+    const ofTask = (await heldPackages(page, first.employeeId, first.date)).filter(
+      (p) => p.taskId === task.taskId,
+    );
+    expect(ofTask).toEqual([expect.objectContaining({ id: first.id, plannedDurationH: 2 })]);
     await expect(cards).toHaveCount(before + 1);
   });
 
@@ -109,7 +169,7 @@ test.describe('day cells', () => {
     page,
     standIn,
   }) => {
-    const row = await openWithFirstTask(page);
+    const { row } = await openWithFirstTask(page);
     await page.getByLabel('Fixzeit').fill('05:30');
     await page.getByLabel('Fixzeit').dispatchEvent('change');
     const tomorrow = cell(row, 1);
