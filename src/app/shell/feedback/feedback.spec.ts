@@ -122,6 +122,17 @@ describe('user feedback', () => {
       expect(outcomes.map((o) => o.error)).toEqual(errors);
     });
 
+    it('lets the failure go on as it came when the dialog itself fails', () => {
+      const error = httpError(500);
+      vi.spyOn(confirmation, 'confirm').mockReturnValue(throwError(() => new Error('no dialog')));
+      const outcome = run(of(1).pipe(retryingSwitchMap(() => throwError(() => error), toast)));
+      expect(outcome.error).toBe(error);
+
+      vi.mocked(confirmation.confirm).mockRestore();
+      run(of(1).pipe(retryingSwitchMap(() => throwError(() => error), toast)));
+      expect(confirmation.asked).toHaveLength(1);
+    });
+
     it('asks again, with a new dialog, when a repeated request fails again', () => {
       const request = flakyRequest('done', httpError(500), httpError(500));
       const outcome = run(of(1).pipe(retryingSwitchMap(() => request.request$, toast)));

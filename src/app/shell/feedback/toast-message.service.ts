@@ -53,16 +53,18 @@ export class ToastMessageService {
    */
   askToRetry(messageKey: string): Observable<boolean> {
     return defer(() => {
-      if (!this.pendingRetryAnswer) {
-        const answer = new AsyncSubject<boolean>();
-        this.pendingRetryAnswer = answer;
-        this.showRetryDialog(messageKey, (accepted) => {
-          this.pendingRetryAnswer = undefined;
-          answer.next(accepted);
-          answer.complete();
-        });
+      if (this.pendingRetryAnswer) {
+        return this.pendingRetryAnswer;
       }
-      return this.pendingRetryAnswer ?? throwError(() => new Error('retry question lost'));
+      const answer = new AsyncSubject<boolean>();
+      this.pendingRetryAnswer = answer;
+      // A dialog that fails at once answers before this call returns; the answer still counts.
+      this.showRetryDialog(messageKey, (accepted) => {
+        this.pendingRetryAnswer = undefined;
+        answer.next(accepted);
+        answer.complete();
+      });
+      return answer;
     });
   }
 
