@@ -63,6 +63,17 @@ describe('planning grid query', () => {
     expect(rows()).toEqual(['d', 'f', 'c', 'e', 'b hidden', 'a']);
   });
 
+  it('emits the rows once for a transaction that writes the employees and the grid record', () => {
+    const seen: string[][] = [];
+    query.visibleEmployees$.subscribe((list) => seen.push(list.map((r) => r.employee.id)));
+    transaction(() => {
+      employees.set([employee('a', 1, 'A'), employee('b', 2, 'B')]);
+      grid.update({ employees: ['a', 'b'], visibleEmployees: ['b'] });
+    });
+    employees.upsert({ ...employee('a', 1, 'A'), lastName: 'Ackermann' });
+    expect(seen).toEqual([[], ['a', 'b'], ['a', 'b']]);
+  });
+
   it('skips ids whose employee record is gone', () => {
     transaction(() => {
       employees.set([employee('a', 1, 'A'), employee('b', 2, 'B')]);

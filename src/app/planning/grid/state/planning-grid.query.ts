@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { combineLatest, distinctUntilChanged, filter, map, Observable } from 'rxjs';
+import { combineLatest, distinctUntilChanged, filter, map, Observable, shareReplay } from 'rxjs';
 
 import { EmployeeDto } from '../../../api/models';
 import { EmployeeStore } from '../../../shared/employee/employee.store';
@@ -32,6 +32,13 @@ export function compareGridRows(a: EmployeeDto, b: EmployeeDto): number {
   return byCharacterCode(a.lastName ?? '', b.lastName ?? '');
 }
 
+function sameRows(a: PlanningGridRow[], b: PlanningGridRow[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((row, i) => row.employee === b[i].employee && row.isVisible === b[i].isVisible)
+  );
+}
+
 /** The rows of the grid, in display order. */
 export function planningGridRows(
   grid: PlanningGridState,
@@ -58,9 +65,13 @@ export class PlanningGridQuery extends StoreQuery<PlanningGridState> {
       map((state) => state.entities),
       distinctUntilChanged(),
     ),
-    // Both streams emit once after a transaction that wrote both; reading the employees' current
-    // state keeps the first of the two emissions consistent as well.
-  ]).pipe(map(([grid]) => planningGridRows(grid, this.employeeStore.state.entities)));
+    // Both streams emit once after a transaction that wrote both; reading both stores' current
+    // state makes the first of the two emissions the final rows, and the second one is dropped.
+  ]).pipe(
+    map(() => planningGridRows(this.store.state, this.employeeStore.state.entities)),
+    distinctUntilChanged(sameRows),
+    shareReplay({ bufferSize: 1, refCount: true }),
+  );
 
   constructor() {
     super(inject(PlanningGridStore));
