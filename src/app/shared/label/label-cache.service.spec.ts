@@ -85,6 +85,15 @@ describe('LabelCacheService', () => {
     expect(cache.hasAnyChildren('1', ['1', '13'])).toBe(false);
   });
 
+  it('finds the descendants in the new list after a reload', () => {
+    const cache = loaded(TREE);
+    expect(cache.hasAnyChildren('12', ['14'])).toBe(false);
+    cache.reload();
+    http.expectOne('/api/label').flush([...TREE, label('14', '12/13/14')]);
+    expect(cache.getChildren('12').map((l) => l.id)).toEqual(['13', '14']);
+    expect(cache.hasAnyChildren('12', ['14'])).toBe(true);
+  });
+
   it('loads again when the UI language changes and shows the new names', async () => {
     const cache = loaded([label('a', null, 'Elektrik')]);
     await TestBed.inject(TranslateService).use('es');

@@ -28,6 +28,9 @@ export class LabelCacheService {
   private readonly api = inject(LabelApiService);
   private readonly errorHandler = inject(ErrorHandler);
   private labelList$: BehaviorSubject<readonly LabelDto[]> | undefined;
+  private descendants:
+    | { readonly list: readonly LabelDto[]; readonly byLabel: Map<string, readonly LabelDto[]> }
+    | undefined;
 
   constructor() {
     // Label names arrive in the language of the request.
@@ -72,11 +75,32 @@ export class LabelCacheService {
 
   /** Every label below the given one, at any depth; never the label itself. */
   getChildren(labelId: string): LabelDto[] {
-    return (this.labelList$?.value ?? []).filter((label) => isDescendantOf(label, labelId));
+    return [...this.descendantsOf(labelId)];
   }
 
   hasAnyChildren(labelId: string, ids: readonly string[]): boolean {
+    const descendants = this.descendantsOf(labelId);
+    if (descendants.length === 0 || ids.length === 0) {
+      return false;
+    }
     const wanted = new Set(ids);
-    return this.getChildren(labelId).some((label) => wanted.has(label.id));
+    return descendants.some((label) => wanted.has(label.id));
+  }
+
+  /**
+   * The label filter asks for every employee and filter label; the descendants are therefore
+   * found once per label and list, and found again for a new list.
+   */
+  private descendantsOf(labelId: string): readonly LabelDto[] {
+    const list = this.labelList$?.value ?? [];
+    if (this.descendants?.list !== list) {
+      this.descendants = { list, byLabel: new Map() };
+    }
+    let found = this.descendants.byLabel.get(labelId);
+    if (!found) {
+      found = list.filter((label) => isDescendantOf(label, labelId));
+      this.descendants.byLabel.set(labelId, found);
+    }
+    return found;
   }
 }
