@@ -1,13 +1,14 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
-import { initCrashReporting } from './app/shell/crash/crash-reporting';
+import { crashReporter } from './app/shell/crash/crash-reporter';
 import { RootComponent } from './app/shell/root/root.component';
 import { BUILD_SETTINGS } from './app/shell/settings/build-settings';
 import { loadAppEnvironment } from './app/shell/settings/load-app-environment';
 
 loadAppEnvironment(BUILD_SETTINGS)
   .then((environment) => {
-    initCrashReporting(environment);
+    // Not awaited: the app starts at once; reports made meanwhile wait for the reporter.
+    void crashReporter.start(environment);
     return bootstrapApplication(RootComponent, appConfig(environment));
   })
   .catch((error: unknown) => console.error(error));

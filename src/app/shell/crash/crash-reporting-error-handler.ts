@@ -1,5 +1,5 @@
 import { ErrorHandler, Injectable } from '@angular/core';
-import { captureException } from '@sentry/angular';
+import { crashReporter } from './crash-reporter';
 
 /**
  * The global error handler: reports each unhandled error (its wrapped inner error when it
@@ -18,7 +18,7 @@ export class CrashReportingErrorHandler implements ErrorHandler {
       this.reported.add(error);
     }
     console.error('ERROR', error);
-    captureException(innerErrorOf(error));
+    crashReporter.captureException(innerErrorOf(error));
     throw error;
   }
 }

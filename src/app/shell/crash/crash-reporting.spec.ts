@@ -1,11 +1,6 @@
-import * as Sentry from '@sentry/angular';
+import { crashReporter } from './crash-reporter';
 import { CrashReportingErrorHandler } from './crash-reporting-error-handler';
 import { redactSecrets, redactText } from './redact-secrets';
-
-vi.mock('@sentry/angular', async (original) => ({
-  ...(await original<typeof import('@sentry/angular')>()),
-  captureException: vi.fn(),
-}));
 
 const JWT = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJwbGFuZXIifQ.c2lnbmF0dXJl';
 
@@ -43,8 +38,14 @@ describe('crash reports without secrets', () => {
 });
 
 describe('the global error handler', () => {
-  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
-  afterEach(() => vi.clearAllMocks());
+  let captureException: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    captureException = vi
+      .spyOn(crashReporter, 'captureException')
+      .mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
 
   it('reports the wrapped inner error, raises the error again and reports it once', () => {
     const handler = new CrashReportingErrorHandler();
@@ -55,14 +56,14 @@ describe('the global error handler', () => {
     // The raised error comes back through the page's error listener.
     expect(() => handler.handleError(wrapper)).not.toThrow();
 
-    expect(Sentry.captureException).toHaveBeenCalledTimes(1);
-    expect(Sentry.captureException).toHaveBeenCalledWith(inner);
+    expect(captureException).toHaveBeenCalledTimes(1);
+    expect(captureException).toHaveBeenCalledWith(inner);
   });
 
   it('reports an error without a wrapped one as it is', () => {
     const error = new Error('plain');
 
     expect(() => new CrashReportingErrorHandler().handleError(error)).toThrow(error);
-    expect(Sentry.captureException).toHaveBeenCalledWith(error);
+    expect(captureException).toHaveBeenCalledWith(error);
   });
 });

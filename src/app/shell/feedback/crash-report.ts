@@ -1,14 +1,15 @@
-import * as Sentry from '@sentry/angular';
+import type { Breadcrumb } from '@sentry/angular';
+import { crashReporter } from '../crash/crash-reporter';
 
 /**
  * The crash reporter's two calls that the error operators make. Without a configured DSN the
- * client is inactive and both calls do nothing; tests replace the members to watch them.
+ * reporter is inactive and both calls do nothing; tests replace the members to watch them.
  */
 export const crashReport = {
-  addBreadcrumb(breadcrumb: Sentry.Breadcrumb): void {
-    Sentry.addBreadcrumb(breadcrumb);
+  addBreadcrumb(breadcrumb: Breadcrumb): void {
+    crashReporter.addBreadcrumb(breadcrumb);
   },
   captureException(error: unknown): void {
-    Sentry.captureException(error);
+    crashReporter.captureException(error);
   },
 };
