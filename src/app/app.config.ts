@@ -24,6 +24,7 @@ import { initializeAuthentication } from './shell/auth/initialize-authentication
 import { OidcAuthService } from './shell/auth/oidc-auth.service';
 import { TokenStorage } from './shell/auth/token-storage';
 import { CrashReportingErrorHandler } from './shell/crash/crash-reporting-error-handler';
+import { enableStoreDevTools } from './shell/devtools/store-dev-tools';
 import { JsonDateInterceptor } from './shell/http/json-date.interceptor';
 import { LanguageHeaderInterceptor } from './shell/http/language-header.interceptor';
 import { initializeLanguage } from './shell/language/language-choice';
@@ -49,6 +50,7 @@ export function appConfig(environment: AppEnvironment): ApplicationConfig {
       { provide: LOCALE_ID, useValue: APP_LOCALE },
       { provide: MAT_DATE_LOCALE, useValue: APP_LOCALE },
       provideLuxonDateAdapter(),
+      provideEnvironmentInitializer(() => void enableStoreDevTools(environment)),
       provideTranslations(),
       provideEnvironmentInitializer(initializeLanguage),
       provideAppInitializer(() =>
