@@ -24,12 +24,18 @@ export class HolidayService extends EntityStoreLoader<HolidayEntity, object, Hol
   }
 
   protected override updateStore(list: readonly HolidayDto[]): void {
-    this.store.set(
-      list.map((holiday) => ({
-        id: toDateTime(holiday.date).toFormat(HolidayService.holidayIdFormat),
-        workHours: holiday.workHours,
-      })),
-    );
+    const holidays: HolidayEntity[] = [];
+    for (const holiday of list) {
+      // A holiday without a day (the server's empty date arrives as none) can't be looked up.
+      const day = holiday.date ? toDateTime(holiday.date) : undefined;
+      if (day?.isValid) {
+        holidays.push({
+          id: day.toFormat(HolidayService.holidayIdFormat),
+          workHours: holiday.workHours,
+        });
+      }
+    }
+    this.store.set(holidays);
     this.store.setLoading(false);
   }
 }

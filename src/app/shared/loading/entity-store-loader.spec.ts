@@ -75,6 +75,7 @@ describe('entity store loaders', () => {
   afterEach(() => {
     http.verify();
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   describe('retries', () => {
@@ -180,6 +181,21 @@ describe('entity store loaders', () => {
     });
   });
 
+  it('hands a fault in writing the answer to the caller instead of waiting and giving an empty list', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fault = new Error('no session');
+    const service = TestBed.inject(EmployeeService);
+    vi.spyOn(TestBed.inject(OidcAuthService), 'getUsername').mockImplementation(() => {
+      throw fault;
+    });
+    let failure: unknown;
+    service.load$().subscribe({ error: (error) => (failure = error) });
+    http.expectOne('/api/employee').flush([employee('e1', 'planer')]);
+
+    expect(failure).toBe(fault);
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
   it('keys a holiday by its local day, not its UTC day', () => {
     const zoneBefore = Settings.defaultZone;
     Settings.defaultZone = 'Europe/Zurich';
@@ -191,7 +207,9 @@ describe('entity store loaders', () => {
         name: 'Weihnachten',
         workHours: 0,
       };
-      http.expectOne('/api/holiday').flush([christmas]);
+      // The server's empty date arrives as none; such a holiday is skipped, not the whole list.
+      const undated = { ...christmas, id: 'h2', date: undefined } as unknown as HolidayDto;
+      http.expectOne('/api/holiday').flush([christmas, undated]);
       expect(TestBed.inject(HolidayStore).state.entities).toEqual({
         '2024-12-25': { id: '2024-12-25', workHours: 0 },
       });

@@ -20,6 +20,12 @@ import { transaction } from '../store/transaction';
 /** What `load$` gives when the store already holds entities: an empty record. */
 export type AlreadyLoaded = Record<string, never>;
 
+interface LoadResult<T> {
+  readonly list: readonly T[];
+  /** False when every attempt failed. */
+  readonly answered: boolean;
+}
+
 const RETRY_DELAY_MS = 1000;
 const MAX_ATTEMPTS = 10;
 
@@ -75,10 +81,15 @@ export abstract class EntityStoreLoader<E extends object, Extra extends object =
       return this.loadAllEntities();
     }).pipe(
       retry({ count: MAX_ATTEMPTS - 1, delay: RETRY_DELAY_MS }),
-      map((list) => list ?? []),
-      tap((list) => transaction(() => this.updateStore(list))),
+      map((list): LoadResult<T> => ({ list: list ?? [], answered: true })),
       // The store and its loading flag stay as they are; the caller opens on what the store holds.
-      catchError(() => timer(RETRY_DELAY_MS).pipe(map((): readonly T[] => []))),
+      catchError(() =>
+        timer(RETRY_DELAY_MS).pipe(map((): LoadResult<T> => ({ list: [], answered: false }))),
+      ),
+      // Written after the give-up step, so that a list the store cannot take is a fault that goes
+      // on to the crash reporter and the caller instead of passing for a server that keeps failing.
+      tap((result) => result.answered && transaction(() => this.updateStore(result.list))),
+      map((result) => result.list),
     );
   }
 }
