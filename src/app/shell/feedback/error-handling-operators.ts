@@ -121,3 +121,9 @@ export function retryingSwitchMap<V, R>(
     );
   });
 }
+
+export const ErrorHandlingOperators = {
+  safeSwitchMap,
+  safeFlattenMap,
+  retryingSwitchMap,
+} as const;
