@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { firstValueFrom, of } from 'rxjs';
-import { EmployeeWorkDayItem } from '../../../api/models';
+import { EmployeeWorkDayItem, WorkPackageDto } from '../../../api/models';
+import { WorkPackageStore } from '../../../shared/work-package/work-package.store';
 import { PlanningGridService } from '../planning-grid.service';
 import { PlanningConflictService } from './planning-conflict.service';
 
@@ -73,6 +74,62 @@ describe('conflict check', () => {
     expect(dialogButtons()[button].textContent?.trim()).toBe(text);
     dialogButtons()[button].click();
     expect(await answer).toBe(expected);
+  });
+
+  describe('of a package saved over itself', () => {
+    // An absence of e1 from 08:00 to 10:00, about to be moved to 09:00 on the same day.
+    const absence: WorkPackageDto = {
+      id: 'a1',
+      rowVersion: 'rv1',
+      date: DAY.toJSDate(),
+      employeeId: 'e1',
+      type: 'Absence',
+      absenceText: 'Arzt',
+      state: 'Created',
+      plannedDurationH: 2,
+      bookedMinutes: 0,
+      colorIndex: 0,
+      from: at('08:00').toJSDate(),
+    };
+    const entryOf = (workPackage: WorkPackageDto): EmployeeWorkDayItem => ({
+      type: workPackage.type,
+      absenceText: workPackage.absenceText,
+      durationH: workPackage.plannedDurationH,
+      fixedStart: workPackage.from,
+    });
+
+    it.each<[string, WorkPackageDto, string | null, number, number]>([
+      ['leaves out its own entry of the day', absence, 'a1', 1, 0],
+      ['leaves out only one of two equal entries', absence, 'a1', 2, 1],
+      ['keeps the entry of a package not saved over (a copy)', absence, null, 1, 1],
+      [
+        'keeps the entry when the package lies on another day',
+        { ...absence, date: DAY.plus({ days: 1 }).toJSDate() },
+        'a1',
+        1,
+        1,
+      ],
+      [
+        "keeps the entry when the package is another employee's",
+        { ...absence, employeeId: 'e2' },
+        'a1',
+        1,
+        1,
+      ],
+    ])('%s', async (_case, stored, ownId, entries, listed) => {
+      TestBed.inject(WorkPackageStore).set([stored]);
+      items = Array.from({ length: entries }, () => entryOf(absence));
+      const shown: number[] = [];
+      vi.spyOn(service, 'displayConflicts').mockImplementation((conflict) => {
+        shown.push(conflict.existingItems.length);
+        return of(false);
+      });
+      const answer = await firstValueFrom(
+        service.checkForConflicts('e1', DAY, at('09:00'), 120, null, 'Abwesend', ownId),
+      );
+      expect(answer).toBe(listed === 0);
+      expect(shown).toEqual(listed === 0 ? [] : [listed]);
+    });
   });
 
   it('answers false when the dialog is closed by the escape key', async () => {

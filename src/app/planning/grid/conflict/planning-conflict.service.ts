@@ -2,7 +2,11 @@ import { inject, Injectable } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { DateTime } from 'luxon';
 import { map, Observable, of, switchMap } from 'rxjs';
+import { fixedDate } from '../../../shared/work-package/work-package-time-helpers';
+import { WorkPackageQuery } from '../../../shared/work-package/work-package.query';
 import { PlanningGridService } from '../planning-grid.service';
+import { PlanningTaskQuery } from '../state/planning-task.query';
+import { OwnWorkPackage, withoutOwnWorkDayItem } from './own-work-day-item';
 import { PlanningConflict } from './planning-conflict';
 import { PlanningConflictComponent, PlanningConflictData } from './planning-conflict.component';
 
@@ -11,10 +15,13 @@ import { PlanningConflictComponent, PlanningConflictData } from './planning-conf
 export class PlanningConflictService {
   private readonly gridService = inject(PlanningGridService);
   private readonly dialog = inject(MatDialog);
+  private readonly workPackageQuery = inject(WorkPackageQuery);
+  private readonly taskQuery = inject(PlanningTaskQuery);
 
   /**
    * Answers once: true to go on and save. A failed read of the employee's day fails the check, so
-   * nothing is saved.
+   * nothing is saved. `ownWorkPackageId` names the package that the save replaces (a move or an
+   * edit): its own entry of the day is left out.
    */
   checkForConflicts(
     employeeId: string,
@@ -23,8 +30,11 @@ export class PlanningConflictService {
     minutes: number,
     taskId: string | null | undefined,
     description: string,
+    ownWorkPackageId?: string | null,
   ): Observable<boolean> {
+    const own = this.ownWorkPackage(ownWorkPackageId);
     return this.gridService.getEmployeeWorkDay(employeeId, day.startOf('day')).pipe(
+      map((items) => withoutOwnWorkDayItem(items, own, employeeId, day)),
       map((items) => new PlanningConflict(minutes, taskId, description, fixedTime, items)),
       switchMap((conflict) =>
         conflict.hasConflicts() ? this.displayConflicts(conflict) : of(true),
@@ -41,5 +51,14 @@ export class PlanningConflictService {
       })
       .afterClosed()
       .pipe(map((result) => result === true));
+  }
+
+  private ownWorkPackage(id: string | null | undefined): OwnWorkPackage | undefined {
+    const workPackage = id ? this.workPackageQuery.getEntity(id) : undefined;
+    if (!workPackage) {
+      return undefined;
+    }
+    const task = workPackage.taskId ? this.taskQuery.getEntity(workPackage.taskId) : undefined;
+    return { workPackage, fixedStart: fixedDate(workPackage, task) };
   }
 }

@@ -71,7 +71,14 @@ describe('planning the selection on a day cell', () => {
     [SelectionMode.edit, 'w9', 'rv9'],
     [SelectionMode.copy, undefined, undefined],
   ])('in mode %s carries id %s and row version %s', (mode, id, rowVersion) => {
-    const { request } = planOfSelection({ ...task, mode }, 'e1', TOMORROW, translate)!;
+    const { request, conflictCheck } = planOfSelection(
+      { ...task, mode, from: TOMORROW.set({ hour: 8 }) },
+      'e1',
+      TOMORROW,
+      translate,
+    )!;
+    // The package saved over itself is left out of its own conflict check.
+    expect(conflictCheck?.ownWorkPackageId).toBe(id);
     expect(request).toMatchObject({
       taskId: 't1',
       minutes: 120,

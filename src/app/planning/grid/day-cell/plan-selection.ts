@@ -14,6 +14,8 @@ export interface ConflictCheckArgs {
   readonly minutes: number;
   readonly taskId: string | null | undefined;
   readonly description: string;
+  /** The package that the save replaces (every mode but copy): its own old time is no conflict. */
+  readonly ownWorkPackageId?: string | null;
 }
 
 /** A selection planned on a cell: the request, and the check to pass first when it has a fixed time. */
@@ -39,6 +41,7 @@ export function planOfSelection(
     mode === SelectionMode.copy
       ? {}
       : { workPackageId: selection.workPackageId, rowVersion: selection.workPackageRowVersion };
+  const ownWorkPackageId = existing.workPackageId;
   const common = {
     minutes: selection.selectedMinutes,
     employeeId,
@@ -69,6 +72,7 @@ export function planOfSelection(
         minutes: selection.selectedMinutes,
         taskId: selection.taskId,
         description: selection.taskName ?? '',
+        ownWorkPackageId,
       },
     };
   }
@@ -85,6 +89,7 @@ export function planOfSelection(
       minutes: selection.selectedMinutes,
       taskId: selection.taskId,
       description: `${translate(ABSENCE_TYPE_KEY_PREFIX + selection.type)} ${selection.absenceText ?? ''}`,
+      ownWorkPackageId,
     },
   };
 }

@@ -251,6 +251,7 @@ export class PlanningDayCellComponent implements OnChanges {
         check.minutes,
         check.taskId,
         check.description,
+        check.ownWorkPackageId,
       )
       .pipe(filter((planAnyway) => planAnyway))
       .subscribe({
