@@ -17,29 +17,38 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
+import { map } from 'rxjs';
 
 import { PreferencesService } from '../../../shared/preferences/preferences.service';
 import { PlanningSelectionService } from '../../selection/planning-selection.service';
 import { DateColumnHeaderComponent } from '../date-header/date-column-header.component';
 import { PlanningDayCellComponent } from '../day-cell/planning-day-cell.component';
 import { PlanningGridService } from '../planning-grid.service';
+import { ROW_PAGE_SIZE } from '../row-page';
 import { EmployeeRowHeaderComponent } from '../row-header/employee-row-header.component';
+import { sectionOf } from '../section-key';
+import { PlanningEmployeeQuery } from '../state/planning-employee.query';
 import { PlanningGridQuery, PlanningGridRow } from '../state/planning-grid.query';
 import {
   axisDays,
   DAY_COLUMN_WIDTH_PX,
   DAY_COUNT,
+  DayRange,
   firstDayIndexOnOrAfter,
+  renderedDayRange,
   scrollOffsetToShow,
   startOfWeek,
 } from './day-axis';
 import { DayAxisScrollStrategy } from './day-axis-scroll-strategy';
 import { GridPointerController } from './grid-pointer-controller';
+import { rowHeight, rowOffsets, rowWindow, sameWindow } from './row-window';
 
 const DEFAULT_ROWS_PER_DAY = 5;
+/** The date headers above the first row. */
+const HEADER_HEIGHT_PX = 40;
 
 function visibleSetKey(rows: readonly PlanningGridRow[]): string {
   return rows
@@ -80,10 +89,12 @@ export class PlanningGridComponent {
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
 
   protected readonly days = axisDays();
-  protected readonly daysIndex = Array.from({ length: DAY_COUNT }, (_, index) => index);
+  private readonly daysIndex = Array.from({ length: DAY_COUNT }, (_, index) => index);
   protected readonly axisWidth = DAY_COUNT * DAY_COLUMN_WIDTH_PX;
 
-  protected readonly employees = toSignal(inject(PlanningGridQuery).visibleEmployees$, {
+  private readonly gridQuery = inject(PlanningGridQuery);
+
+  protected readonly employees = toSignal(this.gridQuery.visibleEmployees$, {
     initialValue: [] as PlanningGridRow[],
   });
   protected readonly maxWorkPackagePerDay = toSignal(
@@ -91,8 +102,50 @@ export class PlanningGridComponent {
     { initialValue: DEFAULT_ROWS_PER_DAY },
   );
   protected readonly rowClass = computed(() => `row-element-${this.maxWorkPackagePerDay()}`);
+
+  /**
+   * Day cells exist for the shown rows in and near the vertical view only, so that a new column
+   * costs a few dozen cells however many employees the grid lists. The sections of every row page
+   * are still requested for the rendered days (`requestSections`), so the days of all employees
+   * load as if every cell existed.
+   */
+  private readonly shownRows = computed(() => this.employees().filter((row) => row.isVisible));
+  private readonly expandedIds = toSignal(
+    inject(PlanningEmployeeQuery)
+      .selectAll()
+      .pipe(map((rows) => new Set(rows.filter((row) => row.isExpanded).map((row) => row.id)))),
+    { initialValue: new Set<string>() },
+  );
+  private readonly rowTops = computed(() => {
+    const expanded = this.expandedIds();
+    const packageRows = this.maxWorkPackagePerDay();
+    return rowOffsets(
+      this.shownRows().map((row) => rowHeight(expanded.has(row.employee.id), packageRows)),
+    );
+  });
+  private readonly viewTop = signal(0);
+  private readonly viewHeight = signal(0);
+  private readonly rowRange = computed(
+    () => rowWindow(this.rowTops(), this.viewTop() - HEADER_HEIGHT_PX, this.viewHeight()),
+    { equal: sameWindow },
+  );
+  protected readonly cellRows = computed(() => {
+    const range = this.rowRange();
+    return this.shownRows().slice(range.start, range.end);
+  });
+  protected readonly rowsAboveHeight = computed(() => this.rowTops()[this.rowRange().start]);
+  protected readonly rowsBelowHeight = computed(() => {
+    const tops = this.rowTops();
+    return tops[tops.length - 1] - tops[this.rowRange().end];
+  });
+  private viewFrame: number | undefined;
   /** Set once, when the first scroll to a date has finished; the cells load only from then on. */
   protected readonly startLoading = signal(false);
+  /**
+   * No column exists before the first scroll has finished: the cells are then created with their
+   * loads already allowed, so their requests go out while the rest of the grid is still drawn.
+   */
+  protected readonly axisItems = computed(() => (this.startLoading() ? this.daysIndex : []));
 
   private readonly pointer = new GridPointerController(this.host.nativeElement, {
     clickedThrough: () => this.selectionService.clearSelection(),
@@ -111,9 +164,17 @@ export class PlanningGridComponent {
       this.gridService.stop();
     });
     this.scrollToTopWhenTheVisibleSetChanges();
+    this.followTheVerticalView();
+    const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
+      this.viewport()
+        .renderedRangeStream.pipe(takeUntilDestroyed(destroyRef))
+        .subscribe((range) => this.requestSections(range));
       this.viewReady = true;
-      this.gotoDate(this.dateBeforeView ?? startOfWeek());
+      // A first date outside the axis scrolls nowhere; the grid still has to load.
+      if (!this.scrollToDay(this.dateBeforeView ?? startOfWeek())) {
+        this.allowLoading();
+      }
     });
   }
 
@@ -122,25 +183,62 @@ export class PlanningGridComponent {
 
   /** Scrolls so that the first day on or after the date is the first day column in view. */
   gotoDate(date: DateTime | Date): void {
-    if (!this.viewReady) {
+    if (this.viewReady) {
+      this.scrollToDay(date);
+    } else {
       this.dateBeforeView = date;
-      return;
     }
-    const index = firstDayIndexOnOrAfter(date);
-    if (index === undefined || index === 0) {
-      return;
-    }
-    this.scrollTo(scrollOffsetToShow(index), () =>
-      setTimeout(() => {
-        this.startLoading.set(true);
-        this.viewport().checkViewportSize();
-      }),
-    );
   }
 
   /** Monday of the current week as the first day column. */
   gotoToday(): void {
     this.gotoDate(startOfWeek());
+  }
+
+  private scrollToDay(date: DateTime | Date): boolean {
+    const index = firstDayIndexOnOrAfter(date);
+    if (index === undefined || index === 0) {
+      return false;
+    }
+    this.scrollTo(scrollOffsetToShow(index), () => {
+      if (this.startLoading()) {
+        setTimeout(() => this.viewport().checkViewportSize());
+      } else {
+        this.allowLoading();
+      }
+    });
+    return true;
+  }
+
+  /**
+   * Asks for the sections in view first and draws the columns in the next task, so that the
+   * server works on the requests while the cells are created; the cells then share these loads.
+   */
+  private allowLoading(): void {
+    const host = this.host.nativeElement;
+    this.requestSections(renderedDayRange(host.scrollLeft, host.clientWidth));
+    setTimeout(() => {
+      this.startLoading.set(true);
+      this.viewport().checkViewportSize();
+    });
+  }
+
+  /** Every row page's sections of the days, whether or not a cell of the page is drawn. */
+  private requestSections(range: DayRange): void {
+    const employees = this.gridQuery.value.employees;
+    const sections = new Map<string, DateTime>();
+    for (let index = range.start; index < range.end; index++) {
+      const day = this.days[index];
+      sections.set(sectionOf(day).key, day);
+    }
+    for (const day of sections.values()) {
+      for (let first = 0; first < employees.length; first += ROW_PAGE_SIZE) {
+        // A failure reaches the cells as well, which offer to retry.
+        this.gridService
+          .loadWorkPackage$({ date: day, employeeId: employees[first] })
+          .subscribe({ error: () => undefined });
+      }
+    }
   }
 
   /** Scrolls the host without animation and calls back once the scroll has happened. */
@@ -160,6 +258,31 @@ export class PlanningGridComponent {
     };
     host.addEventListener('scroll', onScroll);
     this.pendingScroll = () => host.removeEventListener('scroll', onScroll);
+  }
+
+  /** The rows in view follow the host's vertical scroll and size, at most once per frame. */
+  private followTheVerticalView(): void {
+    const host = this.host.nativeElement;
+    const measure = () => {
+      this.viewFrame = undefined;
+      this.viewTop.set(host.scrollTop);
+      this.viewHeight.set(host.clientHeight);
+    };
+    const onChange = () => {
+      if (this.viewFrame === undefined) {
+        this.viewFrame = requestAnimationFrame(measure);
+      }
+    };
+    host.addEventListener('scroll', onChange, { passive: true });
+    const resize = new ResizeObserver(onChange);
+    resize.observe(host);
+    inject(DestroyRef).onDestroy(() => {
+      host.removeEventListener('scroll', onChange);
+      resize.disconnect();
+      if (this.viewFrame !== undefined) {
+        cancelAnimationFrame(this.viewFrame);
+      }
+    });
   }
 
   private scrollToTopWhenTheVisibleSetChanges(): void {

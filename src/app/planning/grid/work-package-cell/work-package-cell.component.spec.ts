@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 
 import { TaskDto, WorkPackageDto, WorkPackageState, WorkPackageType } from '../../../api/models';
 import { EmployeeService } from '../../../shared/employee/employee.service';
@@ -60,7 +60,7 @@ class HostComponent {
 
 describe('work-package card', () => {
   let fixture: ComponentFixture<HostComponent>;
-  let openId$: Subject<string | undefined>;
+  let openId$: BehaviorSubject<string | undefined>;
   let calls: string[];
   const readonly = signal(false);
   const employeeService = { currentEmployee: null as { id: string } | null };
@@ -91,7 +91,8 @@ describe('work-package card', () => {
   }
 
   beforeEach(() => {
-    openId$ = new Subject();
+    // Replays its value to every new card, as the service's stream does.
+    openId$ = new BehaviorSubject<string | undefined>('some other card');
     calls = [];
     readonly.set(false);
     employeeService.currentEmployee = null;

@@ -142,7 +142,8 @@ export class WorkPackageCellComponent {
 
   constructor() {
     this.gridService.openWorkPackageId$.pipe(takeUntilDestroyed()).subscribe((id) => {
-      if (id !== this.workPackage().workPackage.id) {
+      // The stream replays its value to every new card, before the card has its input.
+      if (this.popups.length > 0 && id !== this.workPackage().workPackage.id) {
         this.closePopups();
       }
     });
