@@ -1,3 +1,4 @@
+/* global window, document, performance, PerformanceObserver, requestAnimationFrame, MouseEvent */
 // The measurements of the planning page. Each runs inside the page where it can, so that the
 // figures do not include the round trips between this process and the browser.
 
