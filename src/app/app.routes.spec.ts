@@ -4,6 +4,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
 import { routes } from './app.routes';
+import { AppWindow } from './shell/app-window';
 import { OidcAuthService } from './shell/auth/oidc-auth.service';
 import { MESSAGE_COUNT_FEED } from './shell/navbar/navbar-feeds';
 import { openJobTaskOverlay } from './shell/overlay/overlay-navigation';
@@ -13,6 +14,12 @@ import { provideTranslations } from './shell/translations';
 const PLANNER = ['view-work-journal', 'view-management', 'manage-workpackages'];
 const WORKER = ['view-work-journal'];
 
+const signIn = {
+  logout: vi.fn(async () => undefined),
+  clearToken: vi.fn(),
+};
+const appWindow = { reload: vi.fn(), alert: vi.fn() };
+
 async function signedInAs(permissions: readonly string[], messageCount = 0) {
   TestBed.configureTestingModule({
     providers: [
@@ -20,8 +27,9 @@ async function signedInAs(permissions: readonly string[], messageCount = 0) {
       provideTranslations(),
       {
         provide: OidcAuthService,
-        useValue: { getUserRoles: () => permissions, getUsername: () => 'planer' },
+        useValue: { ...signIn, getUserRoles: () => permissions, getUsername: () => 'planer' },
       },
+      { provide: AppWindow, useValue: appWindow },
       {
         provide: MESSAGE_COUNT_FEED,
         useValue: {
@@ -132,5 +140,35 @@ describe('the navigation bar', () => {
       /^\/app\/\(work-journal\/\/overlay:overlay\/job-task\/4711%3Frefresh%3D/,
     );
     expect(activeTab(harness)).toBe('Arbeitsjournal');
+  });
+});
+
+describe('signing out from the profile menu', () => {
+  afterEach(() => vi.clearAllMocks());
+
+  it.each<[string, () => Promise<undefined>]>([
+    ['after the sign-in server ended the session', async () => undefined],
+    [
+      'when the sign-in server cannot be reached',
+      async () => Promise.reject(new TypeError('Failed to fetch')),
+    ],
+  ])('clears the device storage and restarts the app %s', async (_case, logout) => {
+    signIn.logout.mockImplementation(logout);
+    const harness = await signedInAs(WORKER);
+    await harness.navigateByUrl('/app/planning');
+    localStorage.setItem('i18nLangKey', 'es');
+    sessionStorage.setItem('refresh-token', 'refresh-1');
+    const page = harness.routeNativeElement!.ownerDocument;
+
+    page.querySelector<HTMLButtonElement>('button.profile')!.click();
+    harness.detectChanges();
+    const entry = [...page.querySelectorAll<HTMLButtonElement>('[mat-menu-item]')].find(
+      (item) => item.textContent?.trim() === 'Abmelden',
+    );
+    entry!.click();
+
+    await vi.waitFor(() => expect(appWindow.reload).toHaveBeenCalledOnce());
+    expect(signIn.clearToken).toHaveBeenCalled();
+    expect([localStorage.length, sessionStorage.length]).toEqual([0, 0]);
   });
 });
