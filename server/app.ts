@@ -1,5 +1,5 @@
 import formBody from '@fastify/formbody';
-import Fastify from 'fastify';
+import Fastify, { LogController } from 'fastify';
 import type { FastifyInstance, FastifyServerFactoryHandler } from 'fastify';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -62,7 +62,7 @@ export async function buildServer(options: ServerOptions): Promise<PlenvoraServe
       },
       logger: options.logger ? { serializers: { req: requestWithoutSecrets } } : false,
       // One line per request drowns the start-up notes; failures are still logged with their request.
-      disableRequestLogging: true,
+      logController: new LogController({ disableRequestLogging: true }),
       bodyLimit: 10 * 1024 * 1024,
     });
 
