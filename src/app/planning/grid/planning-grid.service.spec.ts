@@ -223,6 +223,26 @@ describe('planning grid service', () => {
       expect(dayGroup(employee(0).id, MONDAY)).toBeUndefined();
       await loadFirstSection();
     });
+    it('keeps the answers of section loads begun before a refresh out of the emptied stores', async () => {
+      const noop = () => undefined;
+      service.loadWorkPackage$({ date: MONDAY, employeeId: employee(0).id }).subscribe();
+      const failed$ = service.loadWorkPackage$({
+        date: MONDAY.plus({ weeks: 2 }),
+        employeeId: employee(0).id,
+      });
+      failed$.subscribe({ error: noop });
+      const [waiting, failing] = http.match(DAY_QUERY);
+      failing.flush('boom', { status: 500, statusText: 'Server Error' });
+
+      service.refresh();
+      expect(waiting.cancelled).toBe(true);
+      // The retry dialog of a cell repeats the failed load it holds.
+      failed$.subscribe({ error: noop });
+      http.expectNone(DAY_QUERY);
+      expect(TestBed.inject(PlanningDayStore).state.ids).toEqual([]);
+      await loadFirstSection();
+      expect(dayGroup(employee(0).id, MONDAY)?.workPackages).toEqual([]);
+    });
   });
 
   describe('saves', () => {

@@ -7,7 +7,9 @@ import {
   combineLatest,
   defer,
   distinctUntilChanged,
+  EMPTY,
   map,
+  merge,
   Observable,
   of,
   shareReplay,
@@ -108,6 +110,10 @@ export class PlanningGridService {
   /** Kept after `stop`; visibility is computed again whenever it changes. */
   private readonly isManager$ = new BehaviorSubject(false);
   private readonly stop$ = new Subject<void>();
+  /** Ends the section loads that a refresh makes stale. */
+  private readonly refresh$ = new Subject<void>();
+  /** Counts refreshes: a section load belongs to the stores as they were when it began. */
+  private sectionGeneration = 0;
   private started: Subscription | undefined;
   private employeesSubscription: Subscription | undefined;
   private readonly openWorkPackageIdSubject = new BehaviorSubject<string | undefined>(undefined);
@@ -199,19 +205,27 @@ export class PlanningGridService {
     const employeeIds = this.rowPages.idsOf(page);
     const from = section.date;
     const to = from.plus({ days: SECTION_LENGTH_DAYS - 1 });
+    const generation = this.sectionGeneration;
+    // A load begun before a refresh would write the old rows' data into the emptied stores: a
+    // retry of it asks nothing, and an answer to it is dropped.
+    const isCurrent = () => generation === this.sectionGeneration;
     const load: SectionLoad = {
       employeeIds: new Set(employeeIds),
       answered: false,
       answer$: defer(() =>
-        this.workPackageApi.getWorkPackagesForDay({
-          body: { employeeIds, from: toWireDay(from), to: toWireDay(to) },
-        }),
+        isCurrent()
+          ? this.workPackageApi.getWorkPackagesForDay({
+              body: { employeeIds, from: toWireDay(from), to: toWireDay(to) },
+            })
+          : EMPTY,
       ).pipe(
         tap((answer) => {
-          load.answered = true;
-          this.applySection(employeeIds, from, answer);
+          if (isCurrent()) {
+            load.answered = true;
+            this.applySection(employeeIds, from, answer);
+          }
         }),
-        takeUntil(this.stop$),
+        takeUntil(merge(this.stop$, this.refresh$)),
         shareReplay({ bufferSize: 1, refCount: false }),
       ),
     };
@@ -290,8 +304,14 @@ export class PlanningGridService {
     );
   }
 
-  /** Empties the grid's stores and loads the employees again; the cells then load afresh. */
+  /**
+   * Empties the grid's stores and loads the employees again; the cells then load afresh. Section
+   * loads still waiting are cancelled first, so that no old answer lands in the emptied stores.
+   */
   refresh(): void {
+    this.sectionGeneration++;
+    this.refresh$.next();
+    this.sectionCache.clear();
     transaction(() => {
       this.employeeStore.reset();
       this.employeeRowStore.reset();
