@@ -1,6 +1,10 @@
 import type Database from 'better-sqlite3';
 import { DateTime } from 'luxon';
-import type { EmployeeDto, EmployeeWorkHoursDto, WorkingHoursDto } from '../../../src/app/api/models/employee';
+import type {
+  EmployeeDto,
+  EmployeeWorkHoursDto,
+  WorkingHoursDto,
+} from '../../../src/app/api/models/employee';
 import type { ResourceType } from '../../../src/app/api/models/enums';
 import { dayStart, optionalDayStart } from '../days';
 import { allLabelLinks, labelLinks } from './labels';
@@ -58,7 +62,8 @@ export function employeeRow(db: Database.Database, id: string): EmployeeRow | un
 }
 
 export function employeeOfUser(db: Database.Database, username: string): EmployeeRow | undefined {
-  return sql(db, 'SELECT * FROM employees WHERE username = ?').get(username) as EmployeeRow | undefined;
+  return sql(db, 'SELECT * FROM employees WHERE username = ?').get(username) as
+    EmployeeRow | undefined;
 }
 
 export function insertWorkingHourModel(db: Database.Database, row: WorkingHourModelRow): void {
@@ -76,8 +81,12 @@ export function insertWorkingHourModel(db: Database.Database, row: WorkingHourMo
   ).run(row);
 }
 
-export function workingHourModelRow(db: Database.Database, id: string): WorkingHourModelRow | undefined {
-  return sql(db, 'SELECT * FROM working_hour_models WHERE id = ?').get(id) as WorkingHourModelRow | undefined;
+export function workingHourModelRow(
+  db: Database.Database,
+  id: string,
+): WorkingHourModelRow | undefined {
+  return sql(db, 'SELECT * FROM working_hour_models WHERE id = ?').get(id) as
+    WorkingHourModelRow | undefined;
 }
 
 export function displayName(row: Pick<EmployeeRow, 'first_name' | 'last_name'>): string {
@@ -94,15 +103,23 @@ const weekHours = (model: WorkingHourModelRow): number[] => [
   model.hours_sunday,
 ];
 
-const nextDay = (day: string): string => DateTime.fromISO(day, { zone: 'utc' }).plus({ days: 1 }).toISODate() ?? day;
+const nextDay = (day: string): string =>
+  DateTime.fromISO(day, { zone: 'utc' }).plus({ days: 1 }).toISODate() ?? day;
 
 /**
  * The week models and the days from which each applies, derived from the validity periods: on
  * every day where a period begins or ends, the model that holds then wins (lowest priority number,
  * then the later start); where none holds, the resource has no hours.
  */
-export function workHoursOf(models: readonly WorkingHourModelRow[], zone: string): EmployeeWorkHoursDto {
-  const boundaries = [...new Set(models.flatMap((m) => (m.valid_to ? [m.valid_from, nextDay(m.valid_to)] : [m.valid_from])))].sort();
+export function workHoursOf(
+  models: readonly WorkingHourModelRow[],
+  zone: string,
+): EmployeeWorkHoursDto {
+  const boundaries = [
+    ...new Set(
+      models.flatMap((m) => (m.valid_to ? [m.valid_from, nextDay(m.valid_to)] : [m.valid_from])),
+    ),
+  ].sort();
   const weeks: number[][] = [];
   const breakPoints: EmployeeWorkHoursDto['breakPoints'] = [];
   let previous = -1;
@@ -163,13 +180,19 @@ function employeeDto(
 }
 
 export function modelsOf(db: Database.Database, employeeId: string): WorkingHourModelRow[] {
-  return sql(db, 'SELECT * FROM working_hour_models WHERE employee_id = ? ORDER BY valid_from, id').all(
-    employeeId,
-  ) as WorkingHourModelRow[];
+  return sql(
+    db,
+    'SELECT * FROM working_hour_models WHERE employee_id = ? ORDER BY valid_from, id',
+  ).all(employeeId) as WorkingHourModelRow[];
 }
 
 export function toEmployeeDto(db: Database.Database, row: EmployeeRow, zone: string): EmployeeDto {
-  return employeeDto(row, labelLinks(db, 'employee_labels', 'employee_id', row.id), modelsOf(db, row.id), zone);
+  return employeeDto(
+    row,
+    labelLinks(db, 'employee_labels', 'employee_id', row.id),
+    modelsOf(db, row.id),
+    zone,
+  );
 }
 
 /** The resources the planning grid shows as rows: own employees and the active external ones. */
@@ -180,10 +203,15 @@ export function planningEmployees(db: Database.Database, zone: string): Employee
   ).all() as EmployeeRow[];
   const labels = allLabelLinks(db, 'employee_labels', 'employee_id');
   const models = new Map<string, WorkingHourModelRow[]>();
-  for (const model of sql(db, 'SELECT * FROM working_hour_models ORDER BY valid_from, id').all() as WorkingHourModelRow[]) {
+  for (const model of sql(
+    db,
+    'SELECT * FROM working_hour_models ORDER BY valid_from, id',
+  ).all() as WorkingHourModelRow[]) {
     const list = models.get(model.employee_id) ?? [];
     list.push(model);
     models.set(model.employee_id, list);
   }
-  return rows.map((row) => employeeDto(row, labels.get(row.id) ?? [], models.get(row.id) ?? [], zone));
+  return rows.map((row) =>
+    employeeDto(row, labels.get(row.id) ?? [], models.get(row.id) ?? [], zone),
+  );
 }

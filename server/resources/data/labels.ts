@@ -81,7 +81,11 @@ export class LabelTree {
     if (known !== undefined) return known;
     const ids: string[] = [];
     const seen = new Set<string>();
-    for (let row = this.byId.get(id); row && !seen.has(row.id); row = row.parent_id ? this.byId.get(row.parent_id) : undefined) {
+    for (
+      let row = this.byId.get(id);
+      row && !seen.has(row.id);
+      row = row.parent_id ? this.byId.get(row.parent_id) : undefined
+    ) {
       seen.add(row.id);
       ids.unshift(row.id);
     }
@@ -114,7 +118,8 @@ export class LabelTree {
     let best: { depth: number; colorIndex: number } | null = null;
     for (const id of labelIds) {
       const colorIndex = this.jobColors.get(id);
-      if (colorIndex === undefined || this.byId.get(id)?.label_type !== 'OrganisationUnit') continue;
+      if (colorIndex === undefined || this.byId.get(id)?.label_type !== 'OrganisationUnit')
+        continue;
       const depth = this.path(id).split('/').length;
       if (!best || depth > best.depth) best = { depth, colorIndex };
     }
@@ -149,7 +154,10 @@ export function replaceLabelLinks(
 ): void {
   // Table and column names come from the fixed unions above, never from input.
   sql(db, `DELETE FROM ${table} WHERE ${ownerColumn} = ?`).run(ownerId);
-  const insert = sql(db, `INSERT OR IGNORE INTO ${table} (${ownerColumn}, label_id, position) VALUES (?, ?, ?)`);
+  const insert = sql(
+    db,
+    `INSERT OR IGNORE INTO ${table} (${ownerColumn}, label_id, position) VALUES (?, ?, ?)`,
+  );
   labelIds.forEach((labelId, position) => insert.run(ownerId, labelId, position));
 }
 
@@ -159,7 +167,10 @@ export function labelLinks(
   ownerColumn: 'employee_id' | 'task_id' | 'username',
   ownerId: string,
 ): string[] {
-  const rows = sql(db, `SELECT label_id FROM ${table} WHERE ${ownerColumn} = ? ORDER BY position`).all(ownerId) as {
+  const rows = sql(
+    db,
+    `SELECT label_id FROM ${table} WHERE ${ownerColumn} = ? ORDER BY position`,
+  ).all(ownerId) as {
     label_id: string;
   }[];
   return rows.map((row) => row.label_id);
@@ -171,7 +182,10 @@ export function allLabelLinks(
   table: 'employee_labels' | 'task_labels' | 'planner_labels',
   ownerColumn: 'employee_id' | 'task_id' | 'username',
 ): Map<string, string[]> {
-  const rows = sql(db, `SELECT ${ownerColumn} AS owner, label_id FROM ${table} ORDER BY ${ownerColumn}, position`).all() as {
+  const rows = sql(
+    db,
+    `SELECT ${ownerColumn} AS owner, label_id FROM ${table} ORDER BY ${ownerColumn}, position`,
+  ).all() as {
     owner: string;
     label_id: string;
   }[];

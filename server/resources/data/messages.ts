@@ -1,6 +1,10 @@
 import type Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
-import type { MessagePriority, MessageStatus, MessageType } from '../../../src/app/api/models/enums';
+import type {
+  MessagePriority,
+  MessageStatus,
+  MessageType,
+} from '../../../src/app/api/models/enums';
 import type { MessageDto } from '../../../src/app/api/models/message';
 import { dayStart, instant } from '../days';
 import { sql } from './sql';
@@ -92,7 +96,8 @@ export function toMessageDto(row: MessageRow, zone: string): MessageDto {
 
 /** A new open message of now, with the parts the caller fills in. */
 export function newMessage(
-  fields: Pick<MessageRow, 'type' | 'creator_username' | 'recipient_username'> & Partial<MessageRow>,
+  fields: Pick<MessageRow, 'type' | 'creator_username' | 'recipient_username'> &
+    Partial<MessageRow>,
 ): MessageRow {
   return {
     ...EMPTY_MESSAGE_PARTS,

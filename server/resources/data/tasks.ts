@@ -92,7 +92,8 @@ export function taskRow(db: Database.Database, id: string): TaskRow | undefined 
 }
 
 export function checkListItemRow(db: Database.Database, id: string): CheckListItemRow | undefined {
-  return sql(db, 'SELECT * FROM check_list_items WHERE id = ?').get(id) as CheckListItemRow | undefined;
+  return sql(db, 'SELECT * FROM check_list_items WHERE id = ?').get(id) as
+    CheckListItemRow | undefined;
 }
 
 /** The hours a task asks for: those set in this system when set, else those of the outside system. */
@@ -111,9 +112,10 @@ export function plannedHoursOf(db: Database.Database, taskId: string): number {
 }
 
 function checkListOf(db: Database.Database, taskId: string): CheckListItemDto[] {
-  const rows = sql(db, 'SELECT * FROM check_list_items WHERE task_id = ? ORDER BY CAST(chk_lst_id AS INTEGER), id').all(
-    taskId,
-  ) as CheckListItemRow[];
+  const rows = sql(
+    db,
+    'SELECT * FROM check_list_items WHERE task_id = ? ORDER BY CAST(chk_lst_id AS INTEGER), id',
+  ).all(taskId) as CheckListItemRow[];
   return rows.map((row) => ({
     id: row.id,
     chkLstId: row.chk_lst_id,
@@ -126,8 +128,15 @@ function checkListOf(db: Database.Database, taskId: string): CheckListItemDto[] 
 }
 
 function productsOf(db: Database.Database, taskId: string): ProductDto[] {
-  const rows = sql(db, 'SELECT * FROM products WHERE task_id = ? ORDER BY position').all(taskId) as ProductRow[];
-  return rows.map((row) => ({ quantity: row.quantity, unit: row.unit, externalId: row.external_id, name: row.name }));
+  const rows = sql(db, 'SELECT * FROM products WHERE task_id = ? ORDER BY position').all(
+    taskId,
+  ) as ProductRow[];
+  return rows.map((row) => ({
+    quantity: row.quantity,
+    unit: row.unit,
+    externalId: row.external_id,
+    name: row.name,
+  }));
 }
 
 export interface TaskDtoOptions {
@@ -135,7 +144,12 @@ export interface TaskDtoOptions {
   withWorkPackages?: boolean;
 }
 
-export function toTaskDto(db: Database.Database, row: TaskRow, zone: string, options: TaskDtoOptions = {}): TaskDto {
+export function toTaskDto(
+  db: Database.Database,
+  row: TaskRow,
+  zone: string,
+  options: TaskDtoOptions = {},
+): TaskDto {
   const dto: TaskDto = {
     id: row.id,
     rowVersion: row.row_version,

@@ -57,7 +57,9 @@ export function workPackageRow(db: Database.Database, id: string): WorkPackageRo
 }
 
 export function packagesOfTask(db: Database.Database, taskId: string): WorkPackageRow[] {
-  return sql(db, 'SELECT * FROM work_packages WHERE task_id = ? ORDER BY day, id').all(taskId) as WorkPackageRow[];
+  return sql(db, 'SELECT * FROM work_packages WHERE task_id = ? ORDER BY day, id').all(
+    taskId,
+  ) as WorkPackageRow[];
 }
 
 export function insertTimeBooking(db: Database.Database, row: TimeBookingRow): void {
@@ -68,7 +70,11 @@ export function insertTimeBooking(db: Database.Database, row: TimeBookingRow): v
   ).run(row);
 }
 
-export function toWorkPackageDto(row: WorkPackageRow, zone: string, employeeName?: string): WorkPackageDto {
+export function toWorkPackageDto(
+  row: WorkPackageRow,
+  zone: string,
+  employeeName?: string,
+): WorkPackageDto {
   return {
     id: row.id,
     rowVersion: row.row_version,
