@@ -14,7 +14,8 @@ import { ApiClient } from './test-client';
 
 // Every operation of the table, called the way the app calls it (method, path, query order,
 // Accept and Content-Type) with values taken from the seed, against a running stand-in. Each
-// answer must be of the operation's kind and carry the fields of its record.
+// answer must be of the operation's kind and carry the fields of its record, its dates as UTC
+// instants.
 
 const ZONE = 'Europe/Zurich';
 
@@ -217,6 +218,13 @@ function expectRecord(type: string, value: unknown, where: string): void {
       expectRecord(part, inner, `${where}.${name}`);
     }
   }
+}
+
+/** Texts that begin like a date anywhere in an answer: every date leaves as a UTC instant. */
+function datesOf(value: unknown): string[] {
+  if (typeof value === 'string') return /^\d{4}-\d{2}-\d{2}/.test(value) ? [value] : [];
+  if (typeof value !== 'object' || value === null) return [];
+  return Object.values(value).flatMap(datesOf);
 }
 
 /** The parsed answer against the operation's answer type; a list must not be empty. */
@@ -671,7 +679,13 @@ describe('every operation against the seed', () => {
         expect(text).toMatch(/^\d+$/);
       } else {
         expect(text, 'a JSON answer').not.toBe('');
-        expectAnswer(operation.answerType!, JSON.parse(text));
+        const answer: unknown = JSON.parse(text);
+        expectAnswer(operation.answerType!, answer);
+        expect(
+          datesOf(answer).filter(
+            (date) => !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/.test(date),
+          ),
+        ).toEqual([]);
       }
     },
   );
