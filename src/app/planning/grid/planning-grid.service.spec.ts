@@ -3,12 +3,12 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DateTime } from 'luxon';
-import { firstValueFrom, lastValueFrom, of, tap } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, lastValueFrom, of, tap } from 'rxjs';
 import { EmployeeDto, JobTaskDto, LabelDto, WorkPackageDto } from '../../api/models';
 import { JobTaskApiService } from '../../api/services';
 import { EmployeeService } from '../../shared/employee/employee.service';
 import { EmployeeStore } from '../../shared/employee/employee.store';
-import { LabelCacheService } from '../../shared/label/label-cache.service';
+import { isDescendantOf, LabelCacheService } from '../../shared/label/label-cache.service';
 import { LabelStore } from '../../shared/label/label.store';
 import { PreferencesService } from '../../shared/preferences/preferences.service';
 import { WorkPackageSaveRequest } from '../../shared/work-package/work-package-save-request';
@@ -73,9 +73,11 @@ describe('planning grid service', () => {
   let service: PlanningGridService;
   let http: HttpTestingController;
   let errors: unknown[];
+  let labelTree: BehaviorSubject<LabelDto[]>;
 
   function setUp(employees: EmployeeDto[]) {
     errors = [];
+    labelTree = new BehaviorSubject<LabelDto[]>([]);
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -94,7 +96,14 @@ describe('planning grid service', () => {
           },
         },
         { provide: ToastMessageService, useValue: { reportSaveAction: () => tap() } },
-        { provide: LabelCacheService, useValue: { hasAnyChildren: () => false } },
+        {
+          provide: LabelCacheService,
+          useValue: {
+            labels$: labelTree,
+            hasAnyChildren: (id: string, held: readonly string[]) =>
+              labelTree.value.some((label) => isDescendantOf(label, id) && held.includes(label.id)),
+          },
+        },
         {
           provide: PreferencesService,
           useValue: { getFilters: () => null, saveFilters: () => undefined },
@@ -375,5 +384,43 @@ describe('planning grid service', () => {
       expect(visible()).toEqual([employee(0).id, employee(2).id]);
       service.stop();
     });
+
+    const intoLabelStore = (labels: LabelDto[]) => TestBed.inject(LabelStore).set(labels);
+    const intoLabelCache = (labels: LabelDto[]) => labelTree.next(labels);
+
+    it.each<[string, LabelDto[], (labels: LabelDto[]) => void, LabelDto[], string[], string[]]>([
+      // Until the filter's label is in the label store, the filter counts as none.
+      [
+        'the label store',
+        [],
+        intoLabelStore,
+        [unit],
+        [0, 1, 2].map((i) => employee(i).id),
+        [employee(0).id],
+      ],
+      [
+        'the label cache',
+        [unit],
+        intoLabelCache,
+        [{ id: 'c1', labelType: 'OrganisationUnit', labelPath: 'u1/c1', sortNr: 2 }],
+        [employee(0).id],
+        [employee(0).id, employee(1).id],
+      ],
+    ])(
+      'is computed again when %s loads after the employees',
+      async (_source, stored, arrive, arriving, before, after) => {
+        setUp([employee(0, ['u1']), employee(1, ['c1']), employee(2)]);
+        TestBed.inject(LabelStore).set(stored);
+        TestBed.inject(PlanningFilterStore).update({
+          employeeFilters: [createLabelFilter('u1', false)],
+        });
+        await firstValueFrom(service.loadEmployees$());
+        const visible = () => TestBed.inject(PlanningGridStore).state.visibleEmployees;
+        expect(visible()).toEqual(before);
+
+        arrive(arriving);
+        expect(visible()).toEqual(after);
+      },
+    );
   });
 });

@@ -175,6 +175,10 @@ export class PlanningGridService {
       this.employeeQuery.selectAll(),
       this.filterQuery.employeeFilters$,
       this.isManager$.pipe(distinctUntilChanged()),
+      // The filters' labels and their tree may arrive after the employees; until then a label
+      // filter finds no label and counts as none.
+      this.labelQuery.selectAll(),
+      this.labelCache.labels$,
     ]).subscribe(([employees, filters, isManager]) =>
       this.writeGridRecord(employees, filters, isManager),
     );
