@@ -58,14 +58,17 @@ describe('the built app', () => {
     expect(await (await fetch(`${built.origin}/main-ABC123.js`)).text()).toBe('console.log(1);');
   });
 
-  it.each(['/api/nothing-here', '/auth/nothing-here', '/api'])(
-    'is not the answer to %s',
-    async (path) => {
-      const answer = await fetch(built.origin + path);
-      expect(answer.status).toBe(404);
-      expect(await answer.text()).not.toContain('<app-root>');
-    },
-  );
+  it.each([
+    '/api/nothing-here',
+    '/auth/nothing-here',
+    '/api',
+    '/chunk-GONE.js',
+    '/media/gone.woff2',
+  ])('is not the answer to %s', async (path) => {
+    const answer = await fetch(built.origin + path);
+    expect(answer.status).toBe(404);
+    expect(await answer.text()).not.toContain('<app-root>');
+  });
 
   it('is replaced by a hint to build it while it is missing', async () => {
     const answer = await fetch(`${unbuilt.origin}/app/planning`);

@@ -39,6 +39,8 @@ Build it with "npm run build" (or start everything with "npm start"), then reloa
  * The built app with a fallback to index.html for the app's own addresses, and the settings file
  * that points the app at this origin. Paths under /api and /auth never fall back to the app.
  */
+const BUILT_FILE_ENDING = /\.(js|mjs|css|map|woff2?|ttf|ico|png|svg|jpe?g|webmanifest|txt)$/i;
+
 export async function registerWebApp(
   app: FastifyInstance,
   options: { staticDir: string; origin: string; appVersion: string; version: VersionAnnouncement },
@@ -75,8 +77,11 @@ export async function registerWebApp(
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
+    // A missing bundle or font gets a 404, never the start page in its place.
     const isAppAddress =
-      !/^\/(api|auth)(\/|$)/.test(path) && (request.method === 'GET' || request.method === 'HEAD');
+      !/^\/(api|auth)(\/|$)/.test(path) &&
+      !BUILT_FILE_ENDING.test(path) &&
+      (request.method === 'GET' || request.method === 'HEAD');
     if (!isAppAddress) return reply.code(404).send({ message: 'not found' });
     if (!built) return reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT);
     return reply.header('cache-control', 'no-cache').sendFile('index.html');
