@@ -60,3 +60,7 @@ test.describe('save feedback', () => {
     await expect(failed).toBeHidden();
   });
 });
+
+// No screen changes the preferences yet; the planning filter panel will (its filters and its
+// expanded state). Then: three changes within 300 ms, one PUT /api/preference with the last state.
+test.fixme('preferences changed three times within 300 ms reach the stand-in as one PUT', () => {});
