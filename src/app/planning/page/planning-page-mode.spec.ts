@@ -1,5 +1,7 @@
 import { PlanningPageMode } from '../selection/planning.store';
-import { resourceRequestOf } from './planning-navigation-state';
+import { DateTime } from 'luxon';
+
+import { gotoDateOfRequest, resourceRequestOf } from './planning-navigation-state';
 import { pageModeOf } from './planning-page-mode';
 
 describe('planning page mode', () => {
@@ -21,5 +23,25 @@ describe('planning page mode', () => {
     ['no state', undefined, false],
   ])('navigation state with %s', (_case, state, found) => {
     expect(resourceRequestOf(state) !== undefined).toBe(found);
+  });
+});
+
+describe('the grid date of a resource request', () => {
+  it.each<[string, DateTime | Date | null, string | undefined]>([
+    [
+      '10:00 goes to the day before at 10:00',
+      DateTime.fromISO('2027-03-10T10:00'),
+      '2027-03-09T10:00',
+    ],
+    [
+      'midnight goes to the midnight before',
+      DateTime.fromISO('2027-03-10T00:00'),
+      '2027-03-09T00:00',
+    ],
+    ['a received date works the same', new Date(2027, 2, 10, 10), '2027-03-09T10:00'],
+    ['no date goes nowhere', null, undefined],
+    ['an invalid date goes nowhere', DateTime.invalid('broken'), undefined],
+  ])('%s', (_case, date, expected) => {
+    expect(gotoDateOfRequest({ date })?.toFormat("yyyy-MM-dd'T'HH:mm")).toBe(expected);
   });
 });

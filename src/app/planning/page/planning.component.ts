@@ -20,7 +20,6 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 
-import { toDateTime } from '../../shared/date/date-time-helpers';
 import { EmployeeQuery } from '../../shared/employee/employee.query';
 import { PreferencesService } from '../../shared/preferences/preferences.service';
 import { transaction } from '../../shared/store/transaction';
@@ -33,7 +32,7 @@ import { PlanningQuery } from '../selection/planning.query';
 import { PlanningSelectionService } from '../selection/planning-selection.service';
 import { ResourcePlanningInfo } from '../selection/resource-planning-info';
 import { SelectionMode } from '../selection/selection-mode';
-import { resourceRequestOf } from './planning-navigation-state';
+import { gotoDateOfRequest, resourceRequestOf } from './planning-navigation-state';
 import { pageModeOf } from './planning-page-mode';
 
 /** The request's filters follow a second after the page opened with it. */
@@ -161,10 +160,9 @@ export class PlanningComponent {
   }
 
   private planResourceRequest(request: ResourcePlanningInfo): void {
-    const dayBefore = request.date ? toDateTime(request.date).minus({ days: 1 }) : undefined;
-    if (dayBefore?.isValid) {
-      // The grid goes to the first day on or after this, so a request at 10:00 shows its own day first.
-      this.grid().gotoDate(dayBefore);
+    const gotoDate = gotoDateOfRequest(request);
+    if (gotoDate) {
+      this.grid().gotoDate(gotoDate);
     }
     this.selectionService.setResourcePlanningInfo(request);
     // Not ended with the page: leaving within the second still adds the filters.
