@@ -178,9 +178,6 @@ export class PlanningGridComponent {
     });
   }
 
-  protected readonly trackEmployeeId = (_index: number, row: PlanningGridRow): string =>
-    row.employee.id;
-
   /** Scrolls so that the first day on or after the date is the first day column in view. */
   gotoDate(date: DateTime | Date): void {
     if (this.viewReady) {
