@@ -1,8 +1,18 @@
+import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
-import { AreaTitlePageComponent } from '../shell/area-title/area-title-page.component';
+import { PlanningFilterService } from './filter/planning-filter.service';
+import { PlanningComponent } from './page/planning.component';
+import { PlanningResolver } from './page/planning.resolver';
 
 export const PLANNING_ROUTES: Routes = [
-  { path: '', component: AreaTitlePageComponent, data: { titleKey: 'NAVBAR.PLANNING' } },
+  {
+    path: '',
+    pathMatch: 'full',
+    component: PlanningComponent,
+    // The page and its widgets get a filter service of their own over the one filter store.
+    providers: [PlanningFilterService],
+    resolve: { planning: () => inject(PlanningResolver).resolve() },
+  },
   // Day cells on a page of their own, until the planning grid takes their place.
   {
     path: 'day-cells',

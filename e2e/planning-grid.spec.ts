@@ -1,0 +1,350 @@
+import type { Locator, Page } from '@playwright/test';
+import { accessToken, expect, test, type RecordedRequest } from './fixtures';
+
+// The grid's geometry as the user sees it: day columns of 200 px, the employee column over the
+// first 181 px of the day area.
+const EMPLOYEE_COLUMN_PX = 181;
+const DAY_PX = 200;
+const FIRST_ROW = 'Thomas Meier';
+
+/** "dd.MM.yyyy" of the day `offset` days from this week's Monday, in the page's zone. */
+function dayOfWeek(
+  page: Page,
+  offset: number,
+  format: 'header' | 'wire' = 'header',
+): Promise<string> {
+  return page.evaluate(
+    ([days, form]) => {
+      const day = new Date();
+      day.setHours(0, 0, 0, 0);
+      day.setDate(day.getDate() - ((day.getDay() + 6) % 7) + days);
+      const pad = (n: number) => String(n).padStart(2, '0');
+      return form === 'wire'
+        ? `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
+        : `${pad(day.getDate())}.${pad(day.getMonth() + 1)}.${day.getFullYear()}`;
+    },
+    [offset, format] as const,
+  );
+}
+
+async function openPlanning(page: Page, mode = 'planning'): Promise<void> {
+  await page.goto(`/app/planning?mode=${mode}`);
+  await expect(page.locator('app-planning-day-cell .overview').first()).toBeVisible();
+}
+
+function grid(page: Page): Locator {
+  return page.locator('app-planning-grid');
+}
+
+function rowHeader(page: Page, name: string): Locator {
+  return page.locator('app-employee-row-header', { hasText: name });
+}
+
+/** The date of the first day column that lies wholly right of the employee column. */
+function firstFullColumn(page: Page): Promise<string> {
+  return page.evaluate((employeeColumn) => {
+    const host = document.querySelector('app-planning-grid')!.getBoundingClientRect();
+    const headers = [...document.querySelectorAll('app-date-column-header')]
+      .map((header) => ({
+        left: header.getBoundingClientRect().left,
+        text: header.textContent!.trim(),
+      }))
+      .filter((header) => header.left >= host.left + employeeColumn - 1)
+      .sort((a, b) => a.left - b.left);
+    return headers[0]?.text ?? '';
+  }, EMPLOYEE_COLUMN_PX);
+}
+
+/** The day cell of the employee's row in the column of the date, found where the user sees it. */
+async function cell(page: Page, employee: string, date: string): Promise<Locator> {
+  const key = `${employee}|${date}`;
+  const found = await page.evaluate(
+    ([name, day, mark]) => {
+      // Columns are reused for other days while scrolling: an old mark of this key must go.
+      document
+        .querySelectorAll(`[data-e2e-cell="${CSS.escape(mark)}"]`)
+        .forEach((el) => el.removeAttribute('data-e2e-cell'));
+      const header = [...document.querySelectorAll('app-date-column-header')].find((h) =>
+        h.textContent!.includes(day),
+      );
+      const row = [...document.querySelectorAll('app-employee-row-header')].find(
+        (r) => !r.hasAttribute('hidden') && r.textContent!.includes(name),
+      );
+      if (!header || !row) return false;
+      const top = row.getBoundingClientRect().top;
+      const target = [
+        ...header.closest('.day-column')!.querySelectorAll('app-planning-day-cell'),
+      ].find((c) => Math.abs(c.getBoundingClientRect().top - top) < 1);
+      target?.setAttribute('data-e2e-cell', mark);
+      return !!target;
+    },
+    [employee, date, key] as const,
+  );
+  expect(found, `cell of ${employee} on ${date}`).toBe(true);
+  return page.locator(`[data-e2e-cell="${key}"]`);
+}
+
+/** Presses the mouse in the grid and moves it by dx, dy over `durationMs` before releasing. */
+async function drag(
+  page: Page,
+  start: { x: number; y: number },
+  dx: number,
+  dy: number,
+  durationMs: number,
+) {
+  const steps = 12;
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(start.x + (dx * i) / steps, start.y + (dy * i) / steps);
+    await page.waitForTimeout(durationMs / steps);
+  }
+  await page.mouse.up();
+}
+
+async function gridPoint(page: Page): Promise<{ x: number; y: number }> {
+  const box = (await grid(page).boundingBox())!;
+  return { x: box.x + box.width * 0.75, y: box.y + 60 };
+}
+
+/** One week forward, by dragging the grid as a user does. */
+async function nextWeek(page: Page): Promise<void> {
+  const before = await firstFullColumn(page);
+  await drag(page, await gridPoint(page), -7 * DAY_PX, 0, 300);
+  await expect.poll(() => firstFullColumn(page)).not.toBe(before);
+}
+
+async function api<T>(page: Page, method: string, path: string, body?: unknown): Promise<T> {
+  const token = await accessToken(page);
+  return page.evaluate(
+    async ({ token, method, path, body }) => {
+      const answer = await fetch(path, {
+        method,
+        headers: {
+          Authorization: `Bearer ${token}`,
+          'Content-Type': 'application/*+json',
+          Accept: 'text/json',
+        },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await answer.text();
+      return (text ? JSON.parse(text) : undefined) as T;
+    },
+    { token, method, path, body },
+  );
+}
+
+interface Employee {
+  id: string;
+  firstName: string;
+  lastName: string;
+  gridSort?: number | null;
+}
+
+interface HeldPackage {
+  id: string;
+  rowVersion: string;
+  taskId?: string | null;
+  type: string;
+  state: string;
+  date: string;
+}
+
+async function employeeNamed(page: Page, name: string): Promise<Employee> {
+  const employees = await api<Employee[]>(page, 'GET', '/api/employee');
+  const employee = employees.find((e) => `${e.firstName} ${e.lastName}` === name);
+  if (!employee) throw new Error(`no employee ${name}`);
+  return employee;
+}
+
+function posts(requests: RecordedRequest[], pathname: string): RecordedRequest[] {
+  return requests.filter(
+    (r) => r.method === 'POST' && new URL(r.url, 'http://x').pathname === pathname,
+  );
+}
+
+test.describe('planning grid', () => {
+  test.use({ signedInAs: 'planer' });
+
+  test("opens with this week's Monday as the first full column, weekends shaded", async ({
+    page,
+  }) => {
+    await openPlanning(page);
+    expect(await firstFullColumn(page)).toBe(`Mo ${await dayOfWeek(page, 0)}`);
+    const header = (offset: number) =>
+      dayOfWeek(page, offset).then((day) =>
+        page.locator('app-date-column-header', { hasText: day }),
+      );
+    await expect(await header(5)).toHaveClass(/weekend/);
+    await expect(await header(6)).toHaveClass(/weekend/);
+    await expect(await header(4)).not.toHaveClass(/weekend/);
+  });
+
+  test('a drag of 600 px over 200 ms pans the grid and clicks nothing', async ({ page }) => {
+    await openPlanning(page);
+    const before = await grid(page).evaluate((host) => host.scrollLeft);
+    const name = (await rowHeader(page, FIRST_ROW).locator('.employee-name').boundingBox())!;
+    await drag(page, { x: name.x + 20, y: name.y + 5 }, -600, 0, 200);
+    await expect.poll(() => grid(page).evaluate((host) => host.scrollLeft)).toBe(before + 600);
+    await expect(rowHeader(page, FIRST_ROW)).not.toHaveClass(/isExpanded/);
+  });
+
+  test('a short press on the row header toggles the row', async ({ page }) => {
+    await openPlanning(page);
+    const header = rowHeader(page, FIRST_ROW);
+    const left = await grid(page).evaluate((host) => host.scrollLeft);
+    await header.locator('.employee-name').click();
+    await expect(header).toHaveClass(/isExpanded/);
+    await expect(page.locator('app-work-package-cell').first()).toBeVisible();
+    // Bringing the row into view moves the grid up or down only.
+    expect(await grid(page).evaluate((host) => host.scrollLeft)).toBe(left);
+    await header.locator('.employee-name').click();
+    await expect(header).not.toHaveClass(/isExpanded/);
+  });
+
+  test('"Datum wählen" moves the axis to the picked day and "Heute" back to this week', async ({
+    page,
+  }) => {
+    await openPlanning(page);
+    await page.getByRole('button', { name: 'Datum wählen' }).click();
+    const shownMonth = await page.evaluate(() => {
+      const now = new Date();
+      const pad = (n: number) => String(n).padStart(2, '0');
+      return `15.${pad(now.getMonth() + 1)}.${now.getFullYear()}`;
+    });
+    await page
+      .locator('mat-calendar .mat-calendar-body-cell-content', { hasText: /^\s*15\s*$/ })
+      .click();
+    await expect(page.locator('mat-calendar')).toHaveCount(0);
+    await expect.poll(() => firstFullColumn(page)).toContain(shownMonth);
+
+    await page.getByRole('button', { name: 'Heute' }).click();
+    await expect.poll(() => firstFullColumn(page)).toBe(`Mo ${await dayOfWeek(page, 0)}`);
+  });
+
+  test('the sort field sends its number, and no body once emptied', async ({ page, standIn }) => {
+    await openPlanning(page);
+    const thomas = await employeeNamed(page, FIRST_ROW);
+    await rowHeader(page, FIRST_ROW).locator('.employee-name').click();
+    const field = rowHeader(page, FIRST_ROW).getByLabel('Sortierung');
+    await expect(field).toHaveValue(String(thomas.gridSort));
+
+    await field.fill('7');
+    await field.blur();
+    await expect
+      .poll(
+        async () =>
+          posts(await standIn.requests('/api/employee'), `/api/employee/${thomas.id}/sort`).length,
+      )
+      .toBe(1);
+    await field.fill('');
+    await field.blur();
+    await expect
+      .poll(
+        async () =>
+          posts(await standIn.requests('/api/employee'), `/api/employee/${thomas.id}/sort`).length,
+      )
+      .toBe(2);
+
+    const [first, second] = posts(
+      await standIn.requests('/api/employee'),
+      `/api/employee/${thomas.id}/sort`,
+    );
+    expect(first.body).toBe(7);
+    expect(second.body ?? '').toBe('');
+    expect((await employeeNamed(page, FIRST_ROW)).gridSort ?? null).toBeNull();
+  });
+
+  test('with three packages per day, a day of four shows two cards and "more", whose dialog lists all four', async ({
+    page,
+  }) => {
+    await page.goto('/app/planning?mode=planning');
+    const thomas = await employeeNamed(page, FIRST_ROW);
+    const saturday = await dayOfWeek(page, 12, 'wire');
+    const [someTask] = (
+      await api<{ workPackages: HeldPackage[] }>(page, 'POST', '/api/work-package/day', {
+        employeeIds: [thomas.id],
+        from: await dayOfWeek(page, 7, 'wire'),
+        to: await dayOfWeek(page, 11, 'wire'),
+      })
+    ).workPackages.filter((p) => p.taskId);
+    for (let hours = 1; hours <= 4; hours++) {
+      await api(page, 'POST', '/api/work-package', {
+        id: crypto.randomUUID(),
+        rowVersion: '',
+        date: saturday,
+        employeeId: thomas.id,
+        taskId: someTask.taskId,
+        type: 'Work',
+        state: 'Created',
+        plannedDurationH: hours,
+        bookedMinutes: 0,
+        colorIndex: 0,
+        absenceText: `Paket ${hours}`,
+      });
+    }
+    await openPlanning(page);
+    await page.getByLabel('Task-Zeilen Ansicht').click();
+    await page.getByRole('option', { name: '3', exact: true }).click();
+    await nextWeek(page);
+    await rowHeader(page, FIRST_ROW).locator('.employee-name').click();
+
+    const day = await cell(page, FIRST_ROW, await dayOfWeek(page, 12));
+    await expect(day.locator('app-work-package-cell')).toHaveCount(2);
+    await day.getByRole('button', { name: 'Weitere Arbeitspakete anzeigen' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.locator('app-work-package-cell')).toHaveCount(4);
+    await expect(dialog).toContainText(await dayOfWeek(page, 12));
+  });
+
+  test('a unit chip filters the rows and scrolls to the top; plan-for-all then saves for the visible employees only', async ({
+    page,
+    standIn,
+  }) => {
+    await openPlanning(page);
+    await nextWeek(page);
+    // A unit chip of an expanded row filters the rows to that unit.
+    const header = rowHeader(page, FIRST_ROW);
+    await header.locator('.employee-name').click();
+    // Changing the visible rows also brings the first row back to the top.
+    await grid(page).evaluate((host) => host.scrollBy({ top: 20 }));
+    await expect.poll(() => grid(page).evaluate((host) => host.scrollTop)).toBe(20);
+    await header.locator('app-label').first().click();
+    await expect.poll(() => grid(page).evaluate((host) => host.scrollTop)).toBe(0);
+    await expect
+      .poll(() => page.locator('app-employee-row-header:not([hidden])').count())
+      .toBeLessThan(await page.locator('app-employee-row-header').count());
+    const visibleNames = await page
+      .locator('app-employee-row-header:not([hidden]) .employee-name')
+      .allTextContents();
+
+    // A copied work package is a task selection that can go to everyone.
+    const monday = await cell(page, FIRST_ROW, await dayOfWeek(page, 7));
+    const card = monday.locator('app-work-package-cell').first();
+    await card.click();
+    await page.locator('.work-package-cell-popup button', { hasText: 'content_copy' }).click();
+    const saturday = page.locator('app-date-column-header', { hasText: await dayOfWeek(page, 12) });
+    await saturday.getByRole('button', { name: 'Hinzufügen' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
+
+    await expect
+      .poll(
+        async () =>
+          posts(await standIn.requests('/api/work-package'), '/api/work-package/many').length,
+      )
+      .toBe(1);
+    const [many] = posts(await standIn.requests('/api/work-package'), '/api/work-package/many');
+    const employees = await api<Employee[]>(page, 'GET', '/api/employee');
+    const nameOf = (id: string) => {
+      const e = employees.find((employee) => employee.id === id)!;
+      return [e.firstName, e.lastName].filter((part) => !!part).join(' ');
+    };
+    const sent = (many.body as { employeeId: string; date: string }[]).map((p) =>
+      nameOf(p.employeeId),
+    );
+    expect(sent.sort()).toEqual(visibleNames.map((name) => name.trim()).sort());
+    expect(new Set((many.body as { date: string }[]).map((p) => p.date))).toEqual(
+      new Set([await dayOfWeek(page, 12, 'wire')]),
+    );
+  });
+});
