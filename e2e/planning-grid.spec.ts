@@ -6,6 +6,8 @@ import { accessToken, expect, test, type RecordedRequest } from './fixtures';
 const EMPLOYEE_COLUMN_PX = 181;
 const DAY_PX = 200;
 const FIRST_ROW = 'Thomas Meier';
+/** Marks the test's own requests, so that only the app's requests are counted. */
+const SETUP_HEADER = 'x-e2e-setup';
 
 /** "dd.MM.yyyy" of the day `offset` days from this week's Monday, in the page's zone. */
 function dayOfWeek(
@@ -117,20 +119,21 @@ async function nextWeek(page: Page): Promise<void> {
 async function api<T>(page: Page, method: string, path: string, body?: unknown): Promise<T> {
   const token = await accessToken(page);
   return page.evaluate(
-    async ({ token, method, path, body }) => {
+    async ({ token, method, path, body, SETUP_HEADER }) => {
       const answer = await fetch(path, {
         method,
         headers: {
           Authorization: `Bearer ${token}`,
           'Content-Type': 'application/*+json',
           Accept: 'text/json',
+          [SETUP_HEADER]: '1',
         },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       const text = await answer.text();
       return (text ? JSON.parse(text) : undefined) as T;
     },
-    { token, method, path, body },
+    { token, method, path, body, SETUP_HEADER },
   );
 }
 
@@ -157,9 +160,47 @@ async function employeeNamed(page: Page, name: string): Promise<Employee> {
   return employee;
 }
 
+/** Some task that the seed planned: the one of the first work package of the next two weeks. */
+async function someTaskId(page: Page): Promise<string> {
+  const employees = await api<Employee[]>(page, 'GET', '/api/employee');
+  const { workPackages } = await api<{ workPackages: HeldPackage[] }>(
+    page,
+    'POST',
+    '/api/work-package/day',
+    {
+      employeeIds: employees.map((e) => e.id),
+      from: await dayOfWeek(page, 0, 'wire'),
+      to: await dayOfWeek(page, 13, 'wire'),
+    },
+  );
+  const taskId = workPackages.find((p) => p.taskId)?.taskId;
+  if (!taskId) throw new Error('the seed planned no work');
+  return taskId;
+}
+
+/** Plans a work package of the task on a day (yyyy-MM-dd) of the employee, as the stand-in holds it. */
+async function planPackage(page: Page, employeeId: string, day: string, hours: number) {
+  await api(page, 'POST', '/api/work-package', {
+    id: crypto.randomUUID(),
+    rowVersion: '',
+    date: day,
+    employeeId,
+    taskId: await someTaskId(page),
+    type: 'Work',
+    state: 'Created',
+    plannedDurationH: hours,
+    bookedMinutes: 0,
+    colorIndex: 0,
+  });
+}
+
+/** The app's posts to the path. */
 function posts(requests: RecordedRequest[], pathname: string): RecordedRequest[] {
   return requests.filter(
-    (r) => r.method === 'POST' && new URL(r.url, 'http://x').pathname === pathname,
+    (r) =>
+      r.method === 'POST' &&
+      new URL(r.url, 'http://x').pathname === pathname &&
+      !r.headers[SETUP_HEADER],
   );
 }
 
@@ -261,27 +302,8 @@ test.describe('planning grid', () => {
     await page.goto('/app/planning?mode=planning');
     const thomas = await employeeNamed(page, FIRST_ROW);
     const saturday = await dayOfWeek(page, 12, 'wire');
-    const [someTask] = (
-      await api<{ workPackages: HeldPackage[] }>(page, 'POST', '/api/work-package/day', {
-        employeeIds: [thomas.id],
-        from: await dayOfWeek(page, 7, 'wire'),
-        to: await dayOfWeek(page, 11, 'wire'),
-      })
-    ).workPackages.filter((p) => p.taskId);
     for (let hours = 1; hours <= 4; hours++) {
-      await api(page, 'POST', '/api/work-package', {
-        id: crypto.randomUUID(),
-        rowVersion: '',
-        date: saturday,
-        employeeId: thomas.id,
-        taskId: someTask.taskId,
-        type: 'Work',
-        state: 'Created',
-        plannedDurationH: hours,
-        bookedMinutes: 0,
-        colorIndex: 0,
-        absenceText: `Paket ${hours}`,
-      });
+      await planPackage(page, thomas.id, saturday, hours);
     }
     await openPlanning(page);
     await page.getByLabel('Task-Zeilen Ansicht').click();
@@ -301,6 +323,9 @@ test.describe('planning grid', () => {
     page,
     standIn,
   }) => {
+    await page.goto('/app/planning?mode=planning');
+    const thomas = await employeeNamed(page, FIRST_ROW);
+    await planPackage(page, thomas.id, await dayOfWeek(page, 7, 'wire'), 1.25);
     await openPlanning(page);
     await nextWeek(page);
     // A unit chip of an expanded row filters the rows to that unit.
@@ -320,7 +345,7 @@ test.describe('planning grid', () => {
 
     // A copied work package is a task selection that can go to everyone.
     const monday = await cell(page, FIRST_ROW, await dayOfWeek(page, 7));
-    const card = monday.locator('app-work-package-cell').first();
+    const card = monday.locator('app-work-package-cell').filter({ hasText: '1.25 h' });
     await card.click();
     await page.locator('.work-package-cell-popup button', { hasText: 'content_copy' }).click();
     const saturday = page.locator('app-date-column-header', { hasText: await dayOfWeek(page, 12) });

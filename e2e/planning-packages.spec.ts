@@ -10,6 +10,8 @@ import { navTab } from './shell';
 
 const DAY_PX = 200;
 const FIRST_ROW = 'Thomas Meier';
+/** Marks the test's own requests, so that only the app's requests are counted. */
+const SETUP_HEADER = 'x-e2e-setup';
 
 /** "dd.MM.yyyy" (or "yyyy-MM-dd") of the day `offset` days from this week's Monday, in the page's zone. */
 function dayOfWeek(
@@ -95,20 +97,21 @@ async function panWeeks(page: Page, weeks: number): Promise<void> {
 async function api<T>(page: Page, method: string, path: string, body?: unknown): Promise<T> {
   const token = await accessToken(page);
   return page.evaluate(
-    async ({ token, method, path, body }) => {
+    async ({ token, method, path, body, SETUP_HEADER }) => {
       const answer = await fetch(path, {
         method,
         headers: {
           Authorization: `Bearer ${token}`,
           'Content-Type': 'application/*+json',
           Accept: 'text/json',
+          [SETUP_HEADER]: '1',
         },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       const text = await answer.text();
       return (text ? JSON.parse(text) : undefined) as T;
     },
-    { token, method, path, body },
+    { token, method, path, body, SETUP_HEADER },
   );
 }
 
@@ -134,18 +137,13 @@ async function employeeId(page: Page, name: string): Promise<string> {
   return employee.id;
 }
 
-async function packagesOn(page: Page, employee: string, day: string): Promise<HeldPackage[]> {
-  const answer = await api<{ workPackages: HeldPackage[] }>(page, 'POST', '/api/work-package/day', {
-    employeeIds: [await employeeId(page, employee)],
-    from: day,
-    to: day,
-  });
-  return answer.workPackages;
-}
-
+/** The app's saves of single packages. */
 function saves(requests: RecordedRequest[]): RecordedRequest[] {
   return requests.filter(
-    (r) => r.method === 'POST' && new URL(r.url, 'http://x').pathname === '/api/work-package',
+    (r) =>
+      r.method === 'POST' &&
+      new URL(r.url, 'http://x').pathname === '/api/work-package' &&
+      !r.headers[SETUP_HEADER],
   );
 }
 
@@ -153,36 +151,56 @@ function popupButton(page: Page, icon: string): Locator {
   return page.locator('.work-package-cell-popup button', { hasText: icon });
 }
 
+/** Some task that the seed planned: the one of the first work package of the next two weeks. */
+async function someTaskId(page: Page): Promise<string> {
+  const employees = await api<{ id: string }[]>(page, 'GET', '/api/employee');
+  const { workPackages } = await api<{ workPackages: HeldPackage[] }>(
+    page,
+    'POST',
+    '/api/work-package/day',
+    {
+      employeeIds: employees.map((e) => e.id),
+      from: await dayOfWeek(page, 0, 'wire'),
+      to: await dayOfWeek(page, 13, 'wire'),
+    },
+  );
+  const taskId = workPackages.find((p) => p.taskId)?.taskId;
+  if (!taskId) throw new Error('the seed planned no work');
+  return taskId;
+}
+
+/** Plans a work package of 1.25 h on next week's Monday of the first row, as the stand-in holds it. */
+async function planPackage(page: Page): Promise<HeldPackage> {
+  const answer = await api<{ workPackages: HeldPackage[] }>(page, 'POST', '/api/work-package', {
+    id: crypto.randomUUID(),
+    rowVersion: '',
+    date: await dayOfWeek(page, 7, 'wire'),
+    employeeId: await employeeId(page, FIRST_ROW),
+    taskId: await someTaskId(page),
+    type: 'Work',
+    state: 'Created',
+    plannedDurationH: 1.25,
+    bookedMinutes: 0,
+    colorIndex: 0,
+  });
+  return answer.workPackages[0];
+}
+
 /**
- * Next week's Monday card of the first row: a planned work package (the seed plans every working
- * day ahead), with next week's Saturday as an empty day to put it on.
+ * A planned package on next week's Monday of the first row, its card, and next week's Saturday
+ * of that row, an empty day (nobody works on weekends in the seed) to put it on.
  */
-async function nextWeeksFirstCard(page: Page) {
+async function nextWeeksCard(page: Page) {
+  await page.goto('/app/planning?mode=planning');
+  const planned = await planPackage(page);
   await openPlanning(page);
   await panWeeks(page, 1);
   await expandRow(page, FIRST_ROW);
-  const monday = await dayOfWeek(page, 7, 'wire');
-  const held = (await packagesOn(page, FIRST_ROW, monday)).filter(
-    (p) => p.type === 'Work' && p.state === 'Created',
-  );
-  expect(held.length, 'planned work next Monday').toBeGreaterThan(0);
-  const card = (await cell(page, FIRST_ROW, await dayOfWeek(page, 7))).locator(
-    'app-work-package-cell',
-  );
-  await expect(card.first()).toBeVisible();
-  return {
-    card: card.first(),
-    held,
-    saturday: await cell(page, FIRST_ROW, await dayOfWeek(page, 12)),
-  };
-}
-
-/** The package behind a card: the one of the day whose hours the card shows. */
-async function packageOfCard(card: Locator, held: HeldPackage[]): Promise<HeldPackage> {
-  const hours = (await card.locator('.wp-hours').textContent())!.replace(' h', '').trim();
-  const match = held.filter((p) => String(p.plannedDurationH) === hours);
-  expect(match.length, `a package of ${hours} h`).toBeGreaterThan(0);
-  return match[0];
+  const card = (await cell(page, FIRST_ROW, await dayOfWeek(page, 7)))
+    .locator('app-work-package-cell')
+    .filter({ hasText: '1.25 h' });
+  await expect(card).toHaveCount(1);
+  return { card, planned, saturday: await cell(page, FIRST_ROW, await dayOfWeek(page, 12)) };
 }
 
 test.describe('work packages on the planning grid', () => {
@@ -192,8 +210,7 @@ test.describe('work packages on the planning grid', () => {
     page,
     standIn,
   }) => {
-    const { card, held, saturday } = await nextWeeksFirstCard(page);
-    const moved = await packageOfCard(card, held);
+    const { card, planned: moved, saturday } = await nextWeeksCard(page);
     await card.click({ button: 'right' });
     await expect(card).toHaveClass(/selected/);
     await saturday.getByRole('button', { name: 'Hinzufügen' }).click();
@@ -211,8 +228,7 @@ test.describe('work packages on the planning grid', () => {
   });
 
   test('copy plans a new package, edit keeps the id and row version', async ({ page, standIn }) => {
-    const { card, held, saturday } = await nextWeeksFirstCard(page);
-    const original = await packageOfCard(card, held);
+    const { card, planned: original, saturday } = await nextWeeksCard(page);
 
     await card.click();
     await popupButton(page, 'content_copy').click();
@@ -238,8 +254,7 @@ test.describe('work packages on the planning grid', () => {
   });
 
   test('delete sends the row version and asks nothing', async ({ page, standIn }) => {
-    const { card, held } = await nextWeeksFirstCard(page);
-    const deleted = await packageOfCard(card, held);
+    const { card, planned: deleted } = await nextWeeksCard(page);
     const cards = (await cell(page, FIRST_ROW, await dayOfWeek(page, 7))).locator(
       'app-work-package-cell',
     );
@@ -258,7 +273,7 @@ test.describe('work packages on the planning grid', () => {
   });
 
   test("a card's popups close when the grid scrolls", async ({ page }) => {
-    const { card } = await nextWeeksFirstCard(page);
+    const { card } = await nextWeeksCard(page);
     await card.click();
     await expect(popupButton(page, 'search')).toBeVisible();
     await page.locator('app-planning-grid').evaluate((host) => host.scrollBy({ top: 60 }));
@@ -268,8 +283,13 @@ test.describe('work packages on the planning grid', () => {
   test('started and completed packages offer no delete, edit or move', async ({ page }) => {
     await openPlanning(page);
     await panWeeks(page, -1);
-    await expandRow(page, FIRST_ROW);
-    // Last week's work of the first row has been done or begun.
+    // Last week's work has been done or begun; a few rows surely hold some.
+    for (const name of await page
+      .locator('app-employee-row-header .employee-name')
+      .allTextContents()) {
+      if ((await page.locator('app-employee-row-header.isExpanded').count()) >= 3) break;
+      await expandRow(page, name.trim());
+    }
     const begun = page
       .locator('app-work-package-cell')
       .filter({
@@ -293,6 +313,8 @@ test.describe('work packages on the planning grid', () => {
   });
 
   test('the read-only tab offers no planning actions', async ({ page }) => {
+    await page.goto('/app/planning?mode=planning');
+    await planPackage(page);
     await openPlanning(page);
     await navTab(page, 'Teamplanung').click();
     await expect(page).toHaveURL(/mode=readonly/);
@@ -303,7 +325,7 @@ test.describe('work packages on the planning grid', () => {
     await expandRow(page, FIRST_ROW);
     const card = (await cell(page, FIRST_ROW, await dayOfWeek(page, 7)))
       .locator('app-work-package-cell')
-      .first();
+      .filter({ hasText: '1.25 h' });
     await card.click();
     await expect(popupButton(page, 'search')).toBeVisible();
     for (const icon of ['delete_outline', 'edit', 'content_copy']) {
@@ -326,8 +348,7 @@ test.describe('work packages on the planning grid', () => {
   }
 
   test('planning actions can be reached with the keyboard', async ({ page, standIn }) => {
-    const { card, held } = await nextWeeksFirstCard(page);
-    const edited = await packageOfCard(card, held);
+    const { card, planned: edited } = await nextWeeksCard(page);
     // The row toggles from its focused name button as well.
     await rowHeader(page, FIRST_ROW).locator('.row-toggle').focus();
     await page.keyboard.press('Enter');

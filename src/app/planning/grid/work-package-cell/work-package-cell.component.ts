@@ -161,11 +161,13 @@ export class WorkPackageCellComponent {
   protected openMenus(event: Event): void {
     event.stopPropagation();
     this.closePopups();
+    // The detail popup first, so that the menus lie above it where they meet: the right menu,
+    // centred on the card, reaches up beside the detail popup's lower part.
+    this.popups.push(this.openPopup(this.detail(), ABOVE_CARD));
     if (!this.hasBegun()) {
       this.popups.push(this.openPopup(this.leftMenu(), LEFT_OF_CARD));
     }
     this.popups.push(this.openPopup(this.rightMenu(), RIGHT_OF_CARD));
-    this.popups.push(this.openPopup(this.detail(), ABOVE_CARD));
     document.addEventListener('click', this.closeOnDocumentClick);
     this.gridService.openWorkPackage(this.workPackage().workPackage.id);
   }
@@ -173,7 +175,11 @@ export class WorkPackageCellComponent {
   protected openMenusByKeyboard(event: Event): void {
     event.preventDefault();
     this.openMenus(event);
-    this.popups[0]?.overlayElement.querySelector<HTMLElement>('button')?.focus();
+    // The first menu button: delete or edit on the left, else copy or details on the right.
+    this.popups
+      .map((popup) => popup.overlayElement.querySelector<HTMLElement>('.wp-menu button'))
+      .find((button) => !!button)
+      ?.focus();
   }
 
   protected pickForMove(event: Event): void {
