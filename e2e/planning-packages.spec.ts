@@ -299,6 +299,9 @@ test.describe('work packages on the planning grid', () => {
       })
       .first();
     await expect(begun).toBeVisible();
+    // Scrolling closes the popups: bring the card into view first, and let that scroll settle.
+    await begun.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
 
     await begun.click();
     await expect(popupButton(page, 'search')).toBeVisible();
