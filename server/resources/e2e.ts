@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { todayIn } from './days';
-import { insertEmployee, insertWorkingHourModel } from './data/employees';
+import { insertEmployee, insertFullTimeWorkWeek } from './data/employees';
 import { publishEmployee } from './employee';
 import { badRequest, notFound, type HandlerContext, type ResourceHandlers } from './handler';
 
@@ -38,20 +38,7 @@ function createEmployee2(ctx: HandlerContext): undefined {
     email: null,
     home_base: null,
   });
-  insertWorkingHourModel(ctx.db, {
-    id: randomUUID(),
-    employee_id: id,
-    valid_from: today,
-    valid_to: null,
-    priority: 1,
-    hours_monday: 8,
-    hours_tuesday: 8,
-    hours_wednesday: 8,
-    hours_thursday: 8,
-    hours_friday: 8,
-    hours_saturday: 0,
-    hours_sunday: 0,
-  });
+  insertFullTimeWorkWeek(ctx.db, id, today);
   publishEmployee(ctx, id);
   return undefined;
 }

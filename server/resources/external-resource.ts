@@ -5,7 +5,7 @@ import { dayStart, optionalDayStart } from './days';
 import {
   employeeRow,
   insertEmployee,
-  insertWorkingHourModel,
+  insertFullTimeWorkWeek,
   type EmployeeRow,
 } from './data/employees';
 import { labelLinks, replaceLabelLinks } from './data/labels';
@@ -22,7 +22,6 @@ import { publishEmployee } from './employee';
 import { checkLabelIds } from './task';
 import { checkMember, Fields, pathId } from './validate';
 import { EXTERNAL_RESOURCE_TYPES } from './wire-enums';
-import { randomUUID } from 'node:crypto';
 
 const MANAGE = 'manage-external-resources';
 const CREATE = 'create-external-resources';
@@ -105,20 +104,7 @@ function updateExternalResource(ctx: HandlerContext): ExternalResourceDto {
   replaceLabelLinks(ctx.db, 'employee_labels', 'employee_id', id, labelIds);
   if (!existing) {
     // A new resource can be planned on working days until somebody gives it a model of its own.
-    insertWorkingHourModel(ctx.db, {
-      id: randomUUID(),
-      employee_id: id,
-      valid_from: startDay,
-      valid_to: null,
-      priority: 1,
-      hours_monday: 8,
-      hours_tuesday: 8,
-      hours_wednesday: 8,
-      hours_thursday: 8,
-      hours_friday: 8,
-      hours_saturday: 0,
-      hours_sunday: 0,
-    });
+    insertFullTimeWorkWeek(ctx.db, id, startDay);
   }
   if (showInPlanner) publishEmployee(ctx, id);
   else if (existing?.show_in_planner === 1) broadcast(ctx, { employee: { deleted: [id] } });

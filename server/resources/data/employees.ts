@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { DateTime } from 'luxon';
 import type {
@@ -79,6 +80,28 @@ export function insertWorkingHourModel(db: Database.Database, row: WorkingHourMo
        hours_friday = excluded.hours_friday, hours_saturday = excluded.hours_saturday,
        hours_sunday = excluded.hours_sunday`,
   ).run(row);
+}
+
+/** Eight hours from Monday to Friday, from the given day on: the model of a resource nobody has set up yet. */
+export function insertFullTimeWorkWeek(
+  db: Database.Database,
+  employeeId: string,
+  validFrom: string,
+): void {
+  insertWorkingHourModel(db, {
+    id: randomUUID(),
+    employee_id: employeeId,
+    valid_from: validFrom,
+    valid_to: null,
+    priority: 1,
+    hours_monday: 8,
+    hours_tuesday: 8,
+    hours_wednesday: 8,
+    hours_thursday: 8,
+    hours_friday: 8,
+    hours_saturday: 0,
+    hours_sunday: 0,
+  });
 }
 
 export function workingHourModelRow(
