@@ -255,6 +255,7 @@ export const DE_TRANSLATIONS = {
     ABSENCE_TEXT: 'Abwesenheitstext',
     FIXED_TIME: 'Fixzeit',
     SECTION_DURATION: 'Dauer',
+    COPY: 'Kopieren',
     SECTION_DETAILS: 'Details',
     COMMENT: 'Kommentar',
     PLAN_ABSENCE_TITLE: 'Abwesenheit planen',

@@ -256,6 +256,7 @@ export const ES_TRANSLATIONS: TranslationsOf<typeof DE_TRANSLATIONS> = {
     ABSENCE_TEXT: 'Texto de la ausencia',
     FIXED_TIME: 'Hora fija',
     SECTION_DURATION: 'Duración',
+    COPY: 'Copiar',
     SECTION_DETAILS: 'Detalles',
     COMMENT: 'Comentario',
     PLAN_ABSENCE_TITLE: 'Planificar ausencia',

@@ -68,9 +68,9 @@ describe('the German and Spanish tables', () => {
     ]);
   });
 
-  it('hold the German table of 30 groups and 382 texts', () => {
+  it('hold the German table of 30 groups and 383 texts', () => {
     expect(Object.keys(DE_TRANSLATIONS)).toHaveLength(30);
-    expect(german.size).toBe(382);
+    expect(german.size).toBe(383);
   });
 
   const absenceKinds = Object.values(WorkPackageType).filter(
