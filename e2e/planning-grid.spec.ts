@@ -1,45 +1,26 @@
-import type { Locator, Page } from '@playwright/test';
-import { accessToken, expect, test, type RecordedRequest } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  EMPLOYEE_COLUMN_PX,
+  FIRST_ROW,
+  api,
+  appRequests,
+  cardMenuButton,
+  cell,
+  dayOfWeek,
+  employeeNamed,
+  grid,
+  openPlanning,
+  panWeeks,
+  planPackage,
+  rowHeader,
+  someTaskId,
+  type Employee,
+} from './planning';
 
-// The grid's geometry as the user sees it: day columns of 200 px, the employee column over the
-// first 181 px of the day area.
-const EMPLOYEE_COLUMN_PX = 181;
-const DAY_PX = 200;
-const FIRST_ROW = 'Thomas Meier';
-/** Marks the test's own requests, so that only the app's requests are counted. */
-const SETUP_HEADER = 'x-e2e-setup';
-
-/** "dd.MM.yyyy" of the day `offset` days from this week's Monday, in the page's zone. */
-function dayOfWeek(
-  page: Page,
-  offset: number,
-  format: 'header' | 'wire' = 'header',
-): Promise<string> {
-  return page.evaluate(
-    ([days, form]) => {
-      const day = new Date();
-      day.setHours(0, 0, 0, 0);
-      day.setDate(day.getDate() - ((day.getDay() + 6) % 7) + days);
-      const pad = (n: number) => String(n).padStart(2, '0');
-      return form === 'wire'
-        ? `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
-        : `${pad(day.getDate())}.${pad(day.getMonth() + 1)}.${day.getFullYear()}`;
-    },
-    [offset, format] as const,
-  );
-}
-
-async function openPlanning(page: Page, mode = 'planning'): Promise<void> {
-  await page.goto(`/app/planning?mode=${mode}`);
-  await expect(page.locator('app-planning-day-cell .overview').first()).toBeVisible();
-}
-
-function grid(page: Page): Locator {
-  return page.locator('app-planning-grid');
-}
-
-function rowHeader(page: Page, name: string): Locator {
-  return page.locator('app-employee-row-header', { hasText: name });
+/** Plans a work package of some task on a day ("yyyy-MM-dd") of the employee. */
+async function planWork(page: Page, employeeId: string, day: string, hours: number) {
+  await planPackage(page, { employeeId, day, hours, taskId: await someTaskId(page) });
 }
 
 /** The date of the first day column that lies wholly right of the employee column. */
@@ -55,35 +36,6 @@ function firstFullColumn(page: Page): Promise<string> {
       .sort((a, b) => a.left - b.left);
     return headers[0]?.text ?? '';
   }, EMPLOYEE_COLUMN_PX);
-}
-
-/** The day cell of the employee's row in the column of the date, found where the user sees it. */
-async function cell(page: Page, employee: string, date: string): Promise<Locator> {
-  const key = `${employee}|${date}`;
-  const found = await page.evaluate(
-    ([name, day, mark]) => {
-      // Columns are reused for other days while scrolling: an old mark of this key must go.
-      document
-        .querySelectorAll(`[data-e2e-cell="${CSS.escape(mark)}"]`)
-        .forEach((el) => el.removeAttribute('data-e2e-cell'));
-      const header = [...document.querySelectorAll('app-date-column-header')].find((h) =>
-        h.textContent!.includes(day),
-      );
-      const row = [...document.querySelectorAll('app-employee-row-header')].find(
-        (r) => !r.hasAttribute('hidden') && r.textContent!.includes(name),
-      );
-      if (!header || !row) return false;
-      const top = row.getBoundingClientRect().top;
-      const target = [
-        ...header.closest('.day-column')!.querySelectorAll('app-planning-day-cell'),
-      ].find((c) => Math.abs(c.getBoundingClientRect().top - top) < 1);
-      target?.setAttribute('data-e2e-cell', mark);
-      return !!target;
-    },
-    [employee, date, key] as const,
-  );
-  expect(found, `cell of ${employee} on ${date}`).toBe(true);
-  return page.locator(`[data-e2e-cell="${key}"]`);
 }
 
 /** Presses the mouse in the grid and moves it by dx, dy over `durationMs` before releasing. */
@@ -102,106 +54,6 @@ async function drag(
     await page.waitForTimeout(durationMs / steps);
   }
   await page.mouse.up();
-}
-
-async function gridPoint(page: Page): Promise<{ x: number; y: number }> {
-  const box = (await grid(page).boundingBox())!;
-  return { x: box.x + box.width * 0.75, y: box.y + 60 };
-}
-
-/** One week forward, by dragging the grid as a user does. */
-async function nextWeek(page: Page): Promise<void> {
-  const before = await firstFullColumn(page);
-  await drag(page, await gridPoint(page), -7 * DAY_PX, 0, 300);
-  await expect.poll(() => firstFullColumn(page)).not.toBe(before);
-}
-
-async function api<T>(page: Page, method: string, path: string, body?: unknown): Promise<T> {
-  const token = await accessToken(page);
-  return page.evaluate(
-    async ({ token, method, path, body, SETUP_HEADER }) => {
-      const answer = await fetch(path, {
-        method,
-        headers: {
-          Authorization: `Bearer ${token}`,
-          'Content-Type': 'application/*+json',
-          Accept: 'text/json',
-          [SETUP_HEADER]: '1',
-        },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      const text = await answer.text();
-      return (text ? JSON.parse(text) : undefined) as T;
-    },
-    { token, method, path, body, SETUP_HEADER },
-  );
-}
-
-interface Employee {
-  id: string;
-  firstName: string;
-  lastName: string;
-  gridSort?: number | null;
-}
-
-interface HeldPackage {
-  id: string;
-  rowVersion: string;
-  taskId?: string | null;
-  type: string;
-  state: string;
-  date: string;
-}
-
-async function employeeNamed(page: Page, name: string): Promise<Employee> {
-  const employees = await api<Employee[]>(page, 'GET', '/api/employee');
-  const employee = employees.find((e) => `${e.firstName} ${e.lastName}` === name);
-  if (!employee) throw new Error(`no employee ${name}`);
-  return employee;
-}
-
-/** Some task that the seed planned: the one of the first work package of the next two weeks. */
-async function someTaskId(page: Page): Promise<string> {
-  const employees = await api<Employee[]>(page, 'GET', '/api/employee');
-  const { workPackages } = await api<{ workPackages: HeldPackage[] }>(
-    page,
-    'POST',
-    '/api/work-package/day',
-    {
-      employeeIds: employees.map((e) => e.id),
-      from: await dayOfWeek(page, 0, 'wire'),
-      to: await dayOfWeek(page, 13, 'wire'),
-    },
-  );
-  const taskId = workPackages.find((p) => p.taskId)?.taskId;
-  if (!taskId) throw new Error('the seed planned no work');
-  return taskId;
-}
-
-/** Plans a work package of the task on a day (yyyy-MM-dd) of the employee, as the stand-in holds it. */
-async function planPackage(page: Page, employeeId: string, day: string, hours: number) {
-  await api(page, 'POST', '/api/work-package', {
-    id: crypto.randomUUID(),
-    rowVersion: '',
-    date: day,
-    employeeId,
-    taskId: await someTaskId(page),
-    type: 'Work',
-    state: 'Created',
-    plannedDurationH: hours,
-    bookedMinutes: 0,
-    colorIndex: 0,
-  });
-}
-
-/** The app's posts to the path. */
-function posts(requests: RecordedRequest[], pathname: string): RecordedRequest[] {
-  return requests.filter(
-    (r) =>
-      r.method === 'POST' &&
-      new URL(r.url, 'http://x').pathname === pathname &&
-      !r.headers[SETUP_HEADER],
-  );
 }
 
 test.describe('planning grid', () => {
@@ -275,7 +127,11 @@ test.describe('planning grid', () => {
     await expect
       .poll(
         async () =>
-          posts(await standIn.requests('/api/employee'), `/api/employee/${thomas.id}/sort`).length,
+          appRequests(
+            await standIn.requests('/api/employee'),
+            'POST',
+            `/api/employee/${thomas.id}/sort`,
+          ).length,
       )
       .toBe(1);
     await field.fill('');
@@ -283,12 +139,17 @@ test.describe('planning grid', () => {
     await expect
       .poll(
         async () =>
-          posts(await standIn.requests('/api/employee'), `/api/employee/${thomas.id}/sort`).length,
+          appRequests(
+            await standIn.requests('/api/employee'),
+            'POST',
+            `/api/employee/${thomas.id}/sort`,
+          ).length,
       )
       .toBe(2);
 
-    const [first, second] = posts(
+    const [first, second] = appRequests(
       await standIn.requests('/api/employee'),
+      'POST',
       `/api/employee/${thomas.id}/sort`,
     );
     expect(first.body).toBe(7);
@@ -303,12 +164,14 @@ test.describe('planning grid', () => {
     const thomas = await employeeNamed(page, FIRST_ROW);
     const saturday = await dayOfWeek(page, 12, 'wire');
     for (let hours = 1; hours <= 4; hours++) {
-      await planPackage(page, thomas.id, saturday, hours);
+      await planWork(page, thomas.id, saturday, hours);
     }
     await openPlanning(page);
     await page.getByLabel('Task-Zeilen Ansicht').click();
     await page.getByRole('option', { name: '3', exact: true }).click();
-    await nextWeek(page);
+    // The closing panel's backdrop would take the press that starts the drag.
+    await expect(page.locator('.cdk-overlay-backdrop')).toHaveCount(0);
+    await panWeeks(page, 1);
     await rowHeader(page, FIRST_ROW).locator('.employee-name').click();
 
     const day = await cell(page, FIRST_ROW, await dayOfWeek(page, 12));
@@ -325,9 +188,9 @@ test.describe('planning grid', () => {
   }) => {
     await page.goto('/app/planning?mode=planning');
     const thomas = await employeeNamed(page, FIRST_ROW);
-    await planPackage(page, thomas.id, await dayOfWeek(page, 7, 'wire'), 1.25);
+    await planWork(page, thomas.id, await dayOfWeek(page, 7, 'wire'), 1.25);
     await openPlanning(page);
-    await nextWeek(page);
+    await panWeeks(page, 1);
     // A unit chip of an expanded row filters the rows to that unit.
     const header = rowHeader(page, FIRST_ROW);
     await header.locator('.employee-name').click();
@@ -347,7 +210,7 @@ test.describe('planning grid', () => {
     const monday = await cell(page, FIRST_ROW, await dayOfWeek(page, 7));
     const card = monday.locator('app-work-package-cell').filter({ hasText: '1.25 h' });
     await card.click();
-    await page.locator('.work-package-cell-popup button', { hasText: 'content_copy' }).click();
+    await cardMenuButton(page, 'Kopieren').click();
     const saturday = page.locator('app-date-column-header', { hasText: await dayOfWeek(page, 12) });
     await saturday.getByRole('button', { name: 'Hinzufügen' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
@@ -355,10 +218,15 @@ test.describe('planning grid', () => {
     await expect
       .poll(
         async () =>
-          posts(await standIn.requests('/api/work-package'), '/api/work-package/many').length,
+          appRequests(await standIn.requests('/api/work-package'), 'POST', '/api/work-package/many')
+            .length,
       )
       .toBe(1);
-    const [many] = posts(await standIn.requests('/api/work-package'), '/api/work-package/many');
+    const [many] = appRequests(
+      await standIn.requests('/api/work-package'),
+      'POST',
+      '/api/work-package/many',
+    );
     const employees = await api<Employee[]>(page, 'GET', '/api/employee');
     const nameOf = (id: string) => {
       const e = employees.find((employee) => employee.id === id)!;
