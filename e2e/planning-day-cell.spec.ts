@@ -1,213 +1,205 @@
-import type { Locator, Page } from '@playwright/test';
-import { accessToken, expect, test, type RecordedRequest } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  FIRST_ROW,
+  cardMenuButton,
+  cardWithHours,
+  cell,
+  dayFromToday,
+  employeeNamed,
+  expandRow,
+  heldPackages,
+  instantOn,
+  openAroundToday,
+  planPackage,
+  savedPackages,
+  taskFreeOn,
+} from './planning';
 
-/** "yyyy-MM-dd" of the day `offset` days from today in the page's zone. */
-function dayText(page: Page, offset: number): Promise<string> {
-  return page.evaluate((days) => {
-    const day = new Date();
-    day.setDate(day.getDate() + days);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-  }, offset);
-}
+/*
+ * A task is picked on the planning page by copying one of its cards (the job-task grid, whose
+ * grip handle picks tasks, is not part of the page yet); the plus of a day cell then plans it.
+ */
 
-/** Columns: yesterday, today, tomorrow, ... */
-function cell(row: Locator, dayOffset: number): Locator {
-  return row.getByRole('cell').nth(dayOffset + 1);
-}
-
-function saves(requests: RecordedRequest[]): RecordedRequest[] {
-  return requests.filter(
-    (r) => r.method === 'POST' && new URL(r.url, 'http://x').pathname === '/api/work-package',
-  );
-}
-
-/** The packages the stand-in holds for the employee on the day, asked with the page's own token. */
-async function heldPackages(page: Page, employeeId: string, day: string) {
-  const token = await accessToken(page);
-  return page.evaluate(
-    async ({ token, employeeId, day }) => {
-      const answer = await fetch('/api/work-package/day', {
-        method: 'POST',
-        headers: {
-          Authorization: `Bearer ${token}`,
-          'Content-Type': 'application/*+json',
-          Accept: 'text/json',
-        },
-        body: JSON.stringify({ employeeIds: [employeeId], from: day, to: day }),
-      });
-      return (
-        (await answer.json()) as {
-          workPackages: {
-            id: string;
-            rowVersion: string;
-            taskId: string;
-            plannedDurationH: number;
-            colorIndex: number;
-            date: string;
-          }[];
-        }
-      ).workPackages;
-    },
-    { token, employeeId, day },
-  );
-}
-
-interface SavedBody {
-  id: string;
-  rowVersion: string;
-  date: string;
-  plannedDurationH: number;
-  colorIndex: number;
-  taskId: string;
+interface Days {
   employeeId: string;
-  from?: string;
+  yesterday: string;
+  today: string;
+  tomorrow: string;
 }
 
-interface FirstTask {
-  taskId: string;
-  colorIndex?: number | null;
+/** The first row's employee and the days around today ("yyyy-MM-dd"), before the page opens. */
+async function daysAroundToday(page: Page): Promise<Days> {
+  await page.goto('/app/planning?mode=planning');
+  return {
+    employeeId: (await employeeNamed(page, FIRST_ROW)).id,
+    yesterday: await dayFromToday(page, -1, 'wire'),
+    today: await dayFromToday(page, 0, 'wire'),
+    tomorrow: await dayFromToday(page, 1, 'wire'),
+  };
 }
 
-test.describe('day cells', () => {
+/** The first row's cell of the day `offset` days from today. */
+async function rowCell(page: Page, offset: number) {
+  return cell(page, FIRST_ROW, await dayFromToday(page, offset));
+}
+
+/** Opens the card's menus and picks its package for copying. */
+async function copyCard(page: Page, offset: number, hours: string): Promise<void> {
+  await cardWithHours(await rowCell(page, offset), hours).click();
+  await cardMenuButton(page, 'Kopieren').click();
+}
+
+test.describe('day cells on the planning grid', () => {
   test.use({ signedInAs: 'planer' });
 
-  /** Opens the page and selects the first task of its list, whose search row it hands back. */
-  async function openWithFirstTask(page: Page) {
-    const search = page.waitForResponse((r) => r.url().includes('/api/jobtask/search'));
-    await page.goto('/app/planning/day-cells');
-    const [task] = ((await (await search).json()) as { jobTasks: FirstTask[] }).jobTasks;
-    const plan = page.getByRole('button', { name: 'Planen' }).first();
-    await expect(plan).toBeVisible();
-    await plan.click();
-    const row = page.locator('tbody tr').first();
-    await expect(cell(row, 1).getByRole('button', { name: 'Hinzufügen' })).toBeVisible();
-    return { row, task };
-  }
-
-  async function savedBodies(standIn: { requests(path: string): Promise<RecordedRequest[]> }) {
-    return saves(await standIn.requests('/api/work-package')).map((r) => r.body as SavedBody);
-  }
-
-  test('a selected task planned with the plus of tomorrow lands in the stand-in and in the cell', async ({
+  test("a task picked by copying its card, planned with the plus of tomorrow, lands in the stand-in and in tomorrow's cell", async ({
     page,
     standIn,
   }) => {
-    const { row, task } = await openWithFirstTask(page);
-    await expect(cell(row, -1).getByRole('button', { name: 'Hinzufügen' })).toHaveCount(0);
-    const tomorrow = cell(row, 1);
-    // An expanded row shows every package of the day as a card.
-    await row.getByRole('rowheader').getByRole('button').click();
-    const cards = tomorrow.locator('app-work-package-cell');
-    const before = await cards.count();
-
-    await tomorrow.getByRole('button', { name: 'Hinzufügen' }).click();
-    await expect(page.getByText('Gespeichert')).toBeVisible();
-
-    const [body] = await savedBodies(standIn);
-    expect(body).toMatchObject({
-      date: await dayText(page, 1),
-      plannedDurationH: 1,
-      state: 'Created',
-      taskId: task.taskId,
-      colorIndex: task.colorIndex ?? 0,
+    const { employeeId, today, tomorrow } = await daysAroundToday(page);
+    const taskId = await taskFreeOn(page, employeeId, [tomorrow]);
+    const source = await planPackage(page, {
+      employeeId,
+      day: today,
+      hours: 1.25,
+      taskId,
+      colorIndex: 7,
     });
-    expect(body.from).toBeUndefined();
-    const held = await heldPackages(page, body.employeeId, body.date);
-    expect(held).toContainEqual(
-      expect.objectContaining({
-        id: body.id,
-        taskId: task.taskId,
-        plannedDurationH: 1,
-        colorIndex: task.colorIndex ?? 0,
-      }),
-    );
-    await expect(cards).toHaveCount(before + 1);
-    await expect(tomorrow.locator(`.overview .job-color-${task.colorIndex ?? 0}`)).not.toHaveCount(
+    await openAroundToday(page);
+    await expandRow(page, FIRST_ROW);
+
+    await copyCard(page, 0, '1.25 h');
+    const tomorrowCell = await rowCell(page, 1);
+    const plus = tomorrowCell.getByRole('button', { name: 'Hinzufügen' });
+    await expect(plus).toBeVisible();
+    // Days gone by offer no plus.
+    await expect((await rowCell(page, -1)).getByRole('button', { name: 'Hinzufügen' })).toHaveCount(
       0,
     );
+    const cards = tomorrowCell.locator('app-work-package-cell');
+    const before = await cards.count();
+
+    await plus.click();
+    await expect(page.getByText('Gespeichert')).toBeVisible();
+
+    const [body] = await savedPackages(standIn);
+    expect(body).toMatchObject({
+      rowVersion: '',
+      employeeId,
+      date: tomorrow,
+      plannedDurationH: 1.25,
+      state: 'Created',
+      type: 'Work',
+      taskId,
+      colorIndex: 7,
+    });
+    expect(body.id).not.toBe(source.id);
+    expect(body.from).toBeUndefined();
+    expect((await heldPackages(page, [employeeId], tomorrow)).workPackages).toContainEqual(
+      expect.objectContaining({ id: body.id, taskId, plannedDurationH: 1.25, colorIndex: 7 }),
+    );
+    await expect(cards).toHaveCount(before + 1);
+    await expect(cardWithHours(tomorrowCell, '1.25 h')).toHaveClass(/\bjob-color-7\b/);
   });
 
   test('planning the same task again on that day replaces the hours of its package', async ({
     page,
     standIn,
   }) => {
-    const { row, task } = await openWithFirstTask(page);
-    const tomorrow = cell(row, 1);
-    await row.getByRole('rowheader').getByRole('button').click();
-    const cards = tomorrow.locator('app-work-package-cell');
-    const before = await cards.count();
-    const plus = tomorrow.getByRole('button', { name: 'Hinzufügen' });
+    const { employeeId, today, tomorrow } = await daysAroundToday(page);
+    const taskId = await taskFreeOn(page, employeeId, [tomorrow]);
+    // Two packages of the task today, of different hours, to copy from.
+    await planPackage(page, { employeeId, day: today, hours: 1.25, taskId });
+    await planPackage(page, { employeeId, day: today, hours: 2.5, taskId });
+    await openAroundToday(page);
+    await expandRow(page, FIRST_ROW);
+    const tomorrowCell = await rowCell(page, 1);
+    const cards = tomorrowCell.locator('app-work-package-cell');
+    const plus = tomorrowCell.getByRole('button', { name: 'Hinzufügen' });
 
+    await copyCard(page, 0, '1.25 h');
+    const before = await cards.count();
     await plus.click();
-    await expect.poll(async () => (await savedBodies(standIn)).length).toBe(1);
+    await expect.poll(async () => (await savedPackages(standIn)).length).toBe(1);
     await expect(cards).toHaveCount(before + 1);
-    const [first] = await savedBodies(standIn);
-    const [planned] = (await heldPackages(page, first.employeeId, first.date)).filter(
+    const [first] = await savedPackages(standIn);
+    const [planned] = (await heldPackages(page, [employeeId], tomorrow)).workPackages.filter(
       (p) => p.id === first.id,
     );
 
-    // Two hours this time.
-    await page.getByRole('button', { name: '+60' }).click();
+    await copyCard(page, 0, '2.5 h');
     await plus.click();
-    await expect.poll(async () => (await savedBodies(standIn)).length).toBe(2);
-    const second = (await savedBodies(standIn))[1];
+    await expect.poll(async () => (await savedPackages(standIn)).length).toBe(2);
+    const second = (await savedPackages(standIn))[1];
     expect(second).toMatchObject({
       id: first.id,
       rowVersion: planned.rowVersion,
-      plannedDurationH: 2,
-      taskId: task.taskId,
+      plannedDurationH: 2.5,
+      taskId,
     });
-    const ofTask = (await heldPackages(page, first.employeeId, first.date)).filter(
-      (p) => p.taskId === task.taskId,
+    const ofTask = (await heldPackages(page, [employeeId], tomorrow)).workPackages.filter(
+      (p) => p.taskId === taskId,
     );
-    expect(ofTask).toEqual([expect.objectContaining({ id: first.id, plannedDurationH: 2 })]);
+    expect(ofTask).toEqual([expect.objectContaining({ id: first.id, plannedDurationH: 2.5 })]);
     await expect(cards).toHaveCount(before + 1);
+    await expect(cardWithHours(tomorrowCell, '2.5 h')).toHaveCount(1);
   });
 
   test('an overlapping fixed time asks first: "Abbrechen" saves nothing, "Trotzdem planen" saves', async ({
     page,
     standIn,
   }) => {
-    const { row } = await openWithFirstTask(page);
-    await page.getByLabel('Fixzeit').fill('05:30');
-    await page.getByLabel('Fixzeit').dispatchEvent('change');
-    const tomorrow = cell(row, 1);
-    const plus = tomorrow.getByRole('button', { name: 'Hinzufügen' });
+    const { employeeId, yesterday, today, tomorrow } = await daysAroundToday(page);
+    const taskId = await taskFreeOn(page, employeeId, [tomorrow]);
+    // Early in the morning, before anything the seed fixes (07:00 at the earliest).
+    await planPackage(page, {
+      employeeId,
+      day: today,
+      hours: 1.25,
+      taskId,
+      from: await instantOn(page, today, '05:30'),
+    });
+    await planPackage(page, {
+      employeeId,
+      day: yesterday,
+      hours: 0.75,
+      from: await instantOn(page, yesterday, '05:30'),
+    });
+    await openAroundToday(page);
+    await expandRow(page, FIRST_ROW);
+    const tomorrowCell = await rowCell(page, 1);
+    const plus = tomorrowCell.getByRole('button', { name: 'Hinzufügen' });
+    const tomorrowAtHalfPastFive = await instantOn(page, tomorrow, '05:30');
 
-    // The first plan makes the employee's morning busy; the selection stays for the next plans.
+    // The copied time of day applies to the planned day: it makes tomorrow's morning busy.
+    await copyCard(page, 0, '1.25 h');
     await plus.click();
-    await expect
-      .poll(async () => saves(await standIn.requests('/api/work-package')).length)
-      .toBe(1);
-    const first = saves(await standIn.requests('/api/work-package'))[0].body as {
-      from: string;
-      date: string;
-    };
-    const tomorrowAtHalfPastFive = await page.evaluate(
-      (day) => new Date(`${day}T05:30:00`).toISOString(),
-      await dayText(page, 1),
-    );
-    expect(first.from).toBe(tomorrowAtHalfPastFive);
+    await expect.poll(async () => (await savedPackages(standIn)).length).toBe(1);
+    expect((await savedPackages(standIn))[0]).toMatchObject({
+      date: tomorrow,
+      taskId,
+      from: tomorrowAtHalfPastFive,
+    });
+    await expect(cardWithHours(tomorrowCell, '1.25 h')).toHaveCount(1);
 
     // An absence at the same time overlaps the package of the task.
-    await page.getByRole('button', { name: 'Absenz hinzufügen' }).click();
-    await page.getByLabel('Fixzeit').dispatchEvent('change');
+    await copyCard(page, -1, '0.75 h');
     await plus.click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('Zeitlicher Konflikt')).toBeVisible();
     await dialog.getByRole('button', { name: 'Abbrechen' }).click();
     await expect(dialog).toHaveCount(0);
-    expect(saves(await standIn.requests('/api/work-package'))).toHaveLength(1);
+    expect(await savedPackages(standIn)).toHaveLength(1);
 
     await plus.click();
     await page.getByRole('dialog').getByRole('button', { name: 'Trotzdem planen' }).click();
-    await expect
-      .poll(async () => saves(await standIn.requests('/api/work-package')).length)
-      .toBe(2);
-    expect(saves(await standIn.requests('/api/work-package'))[1].body).toMatchObject({
+    await expect.poll(async () => (await savedPackages(standIn)).length).toBe(2);
+    expect((await savedPackages(standIn))[1]).toMatchObject({
       type: 'Absence',
       taskId: null,
+      date: tomorrow,
+      from: tomorrowAtHalfPastFive,
     });
   });
 });

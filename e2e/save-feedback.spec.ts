@@ -1,22 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
+import { FIRST_ROW, cell, dayFromToday, openAroundToday } from './planning';
 
 /**
- * Opens the page of day cells with the first task selected and returns tomorrow's plus button of
- * the first employee: one click on it saves a work package.
+ * Opens the planning page with an absence selected ("Absenz hinzufügen") and returns tomorrow's
+ * plus button of the first row: one click on it saves a work package.
  */
 async function readyToPlan(page: Page) {
-  await page.goto('/app/planning/day-cells');
-  const plan = page.getByRole('button', { name: 'Planen' }).first();
-  await expect(plan).toBeVisible();
-  await plan.click();
-  // Columns: employee, yesterday, today, tomorrow, ...
-  const plus = page
-    .locator('tbody tr')
-    .first()
-    .getByRole('cell')
-    .nth(2)
-    .getByRole('button', { name: 'Hinzufügen' });
+  await openAroundToday(page);
+  await page.getByRole('button', { name: 'Absenz hinzufügen' }).click();
+  const plus = (await cell(page, FIRST_ROW, await dayFromToday(page, 1))).getByRole('button', {
+    name: 'Hinzufügen',
+  });
   await expect(plus).toBeVisible();
   // The cells' own loads are over, so that a fault set now hits the save.
   await page.waitForLoadState('networkidle');
@@ -60,7 +55,3 @@ test.describe('save feedback', () => {
     await expect(failed).toBeHidden();
   });
 });
-
-// No screen changes the preferences yet; the planning filter panel will (its filters and its
-// expanded state). Then: three changes within 300 ms, one PUT /api/preference with the last state.
-test.fixme('preferences changed three times within 300 ms reach the stand-in as one PUT', () => {});

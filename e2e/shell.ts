@@ -16,4 +16,4 @@ export async function openProfileMenu(page: Page, userName: string): Promise<voi
 }
 
 /** A screen whose opening sends API requests (its loads), for tests of what every request carries. */
-export const SCREEN_WITH_LOADS = '/app/planning/day-cells';
+export const SCREEN_WITH_LOADS = '/app/planning?mode=planning';
