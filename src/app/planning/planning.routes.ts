@@ -13,12 +13,4 @@ export const PLANNING_ROUTES: Routes = [
     providers: [PlanningFilterService],
     resolve: { planning: () => inject(PlanningResolver).resolve() },
   },
-  // Day cells on a page of their own, until the planning grid takes their place.
-  {
-    path: 'day-cells',
-    loadComponent: () =>
-      import('./day-cell-test-page/day-cell-test-page.component').then(
-        (m) => m.DayCellTestPageComponent,
-      ),
-  },
 ];
