@@ -1,9 +1,13 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { provideLuxonDateAdapter } from '@angular/material-luxon-adapter';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
 import { routes } from './app.routes';
+import { PlanningResolver } from './planning/page/planning.resolver';
 import { AppWindow } from './shell/app-window';
 import { OidcAuthService } from './shell/auth/oidc-auth.service';
 import { MESSAGE_COUNT_FEED } from './shell/navbar/navbar-feeds';
@@ -25,6 +29,11 @@ async function signedInAs(permissions: readonly string[], messageCount = 0) {
     providers: [
       provideRouter(routes),
       provideTranslations(),
+      // The planning page's own loads are not what these tests are about: they stay unanswered.
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideLuxonDateAdapter(),
+      { provide: PlanningResolver, useValue: { resolve: () => of([]) } },
       {
         provide: OidcAuthService,
         useValue: { ...signIn, getUserRoles: () => permissions, getUsername: () => 'planer' },
