@@ -4,6 +4,7 @@ import {
   OidcAuthEventType,
   OidcAuthService,
   OidcInitOptions,
+  requestedAppAddress,
 } from './oidc-auth.service';
 
 const ISSUER = 'http://sso.example/auth/realms/orvel';
@@ -202,5 +203,21 @@ describe('the sign-in adapter', () => {
       );
       expect(auth.client.token).toBeUndefined();
     }
+  });
+});
+
+describe('the address restored after the login', () => {
+  it.each<[unknown, string | undefined]>([
+    ['/app/planning?mode=readonly', '/app/planning?mode=readonly'],
+    ['/app/(work-journal//overlay:job-task/7)', '/app/(work-journal//overlay:job-task/7)'],
+    ['/', '/'],
+    ['//evil.example/path', undefined],
+    ['/\\evil.example', undefined],
+    ['https://evil.example/', undefined],
+    ['app/planning', undefined],
+    [undefined, undefined],
+    [{ path: '/app' }, undefined],
+  ])('%j gives %j', (state, address) => {
+    expect(requestedAppAddress(state)).toBe(address);
   });
 });

@@ -146,7 +146,11 @@ export class OidcAuthService {
 
   /** Opens the login page. The page is left, so on success the promise never settles. */
   async login(_options?: OidcLoginOptions): Promise<void> {
-    const request = await this.requireClient().createSigninRequest({});
+    // The address the user asked for travels through the login and is restored on return.
+    const location = this.document.location;
+    const request = await this.requireClient().createSigninRequest({
+      state: location.pathname + location.search + location.hash,
+    });
     this.document.location.assign(request.url);
     return new Promise<void>(() => undefined);
   }
@@ -220,6 +224,7 @@ export class OidcAuthService {
       this.removeCallbackParams();
       const response = await this.requireClient().processSigninResponse(callbackUrl);
       this.session.take(response);
+      this.restoreRequestedAddress(response.userState);
       this.emit({ type: OidcAuthEventType.AuthSuccess });
       return true;
     }
@@ -306,6 +311,17 @@ export class OidcAuthService {
     return true;
   }
 
+  private restoreRequestedAddress(state: unknown): void {
+    const address = requestedAppAddress(state);
+    if (address) {
+      this.document.defaultView?.history.replaceState(
+        this.document.defaultView.history.state,
+        '',
+        address,
+      );
+    }
+  }
+
   /** The code in the address is single-use; it must not stay in the history or bookmarks. */
   private removeCallbackParams(): void {
     const url = new URL(this.document.location.href);
@@ -382,4 +398,9 @@ function startFailureText(error: unknown): string {
     text += `${error.message}\n`;
   }
   return text;
+}
+
+/** Only an address of this app counts: a path, never another origin ("//host" or "/\\host"). */
+export function requestedAppAddress(state: unknown): string | undefined {
+  return typeof state === 'string' && /^\/(?![/\\])/.test(state) ? state : undefined;
 }
