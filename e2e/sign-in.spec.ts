@@ -55,6 +55,13 @@ test.describe('sign-in', () => {
     expect(new Set([...realm, ...client])).toEqual(new Set(PLANNER_PERMISSIONS));
   });
 
+  test('after the login the app opens the address that was asked for', async ({ page }) => {
+    await page.goto('/app/planning?mode=readonly');
+    await submitLogin(page, 'planer', DEMO_PASSWORDS.planer);
+    await expect(page).toHaveURL(/\/app\/planning\?mode=readonly$/);
+    await expect(page.getByRole('button', { name: 'Heute' })).toBeVisible();
+  });
+
   test('a wrong password stays on the login page with its error', async ({ page }) => {
     await page.goto('/');
     await submitLogin(page, 'planer', `${DEMO_PASSWORDS.planer}-wrong`);
