@@ -46,6 +46,19 @@ async function nextWeeksCard(page: Page) {
 test.describe('work packages on the planning grid', () => {
   test.use({ signedInAs: 'planer' });
 
+  // Using the page leaves nothing in the console.
+  let consoleErrors: string[] = [];
+  test.beforeEach(({ page }) => {
+    consoleErrors = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    page.on('pageerror', (error) => consoleErrors.push(error.message));
+  });
+  test.afterEach(() => {
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('a short right press picks a package for moving, and a plus elsewhere moves it', async ({
     page,
     standIn,
@@ -63,6 +76,22 @@ test.describe('work packages on the planning grid', () => {
       date: await dayOfWeek(page, 12, 'wire'),
     });
     await expect(saturday.locator('app-work-package-cell')).toHaveCount(1);
+  });
+
+  test('a long right-button pan over a card moves the grid and picks nothing', async ({ page }) => {
+    const { card } = await nextWeeksCard(page);
+    const grid = page.locator('app-planning-grid');
+    const before = await grid.evaluate((host) => host.scrollLeft);
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down({ button: 'right' });
+    await page.mouse.move(box.x + box.width / 2 - 150, box.y + box.height / 2, { steps: 5 });
+    await page.waitForTimeout(300);
+    await page.mouse.up({ button: 'right' });
+
+    await expect.poll(() => grid.evaluate((host) => host.scrollLeft)).toBe(before + 150);
+    await expect(card).not.toHaveClass(/selected/);
+    await expect(page.locator('app-planning-day-cell .plus')).toHaveCount(0);
   });
 
   test('copy plans a new package, edit keeps the id and row version', async ({ page, standIn }) => {
