@@ -115,6 +115,36 @@ test.describe('planning grid', () => {
     await expect.poll(() => firstFullColumn(page)).toBe(`Mo ${await dayOfWeek(page, 0)}`);
   });
 
+  test('the date menu works with the keyboard: the calendar takes the focus, Escape closes it, Enter picks a day', async ({
+    page,
+  }) => {
+    await openPlanning(page);
+    const trigger = page.getByRole('button', { name: 'Datum wählen' });
+    const calendar = page.locator('mat-calendar');
+    await trigger.focus();
+    await page.keyboard.press('Enter');
+    await expect(calendar.locator('.mat-calendar-body-active')).toBeFocused();
+    // Tab moves within the calendar instead of closing the menu.
+    await page.keyboard.press('Tab');
+    await expect(calendar).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(calendar).toHaveCount(0);
+    await expect(trigger).toBeFocused();
+
+    const inThreeWeeks = await page.evaluate(() => {
+      const day = new Date();
+      day.setDate(day.getDate() + 21);
+      const pad = (n: number) => String(n).padStart(2, '0');
+      return `${pad(day.getDate())}.${pad(day.getMonth() + 1)}.${day.getFullYear()}`;
+    });
+    await page.keyboard.press('Enter');
+    await expect(calendar.locator('.mat-calendar-body-active')).toBeFocused();
+    for (let week = 0; week < 3; week++) await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(calendar).toHaveCount(0);
+    await expect.poll(() => firstFullColumn(page)).toContain(inThreeWeeks);
+  });
+
   test('the sort field sends its number, and no body once emptied', async ({ page, standIn }) => {
     await openPlanning(page);
     const thomas = await employeeNamed(page, FIRST_ROW);

@@ -73,6 +73,7 @@ export class PlanningComponent {
 
   private readonly grid = viewChild.required(PlanningGridComponent);
   private readonly dateMenu = viewChild.required(MatMenuTrigger);
+  private readonly calendar = viewChild.required(MatCalendar);
 
   /** Read once: a later navigation that keeps the page changes only the mode. */
   private readonly resourceRequest = resourceRequestOf(
@@ -116,6 +117,21 @@ export class PlanningComponent {
       this.grid().gotoDate(date);
     }
     this.dateMenu().closeMenu();
+  }
+
+  /**
+   * The menu holds no menu items, so it would keep the focus on its panel, where Tab closes it:
+   * the calendar takes the focus instead, so that a day can be picked with the keyboard.
+   */
+  protected focusCalendar(): void {
+    this.calendar().focusActiveCell();
+  }
+
+  /** The menu's own keys (arrows, Tab) stay out of the calendar; Escape still closes the menu. */
+  protected keepKeyInCalendar(event: KeyboardEvent): void {
+    if (event.key !== 'Escape') {
+      event.stopPropagation();
+    }
   }
 
   protected chooseRowsPerDay(rows: number | null | undefined): void {
