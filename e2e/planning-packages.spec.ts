@@ -180,13 +180,20 @@ test.describe('work packages on the planning grid', () => {
     await page.goto('/app/planning?mode=planning');
     await planNextMonday(page);
     await openPlanning(page);
+    // A package picked for copying on the planning tab stays selected on the read-only tab.
+    await panWeeks(page, 1);
+    await expandRow(page, FIRST_ROW);
+    const copied = cardWithHours(await cell(page, FIRST_ROW, await dayOfWeek(page, 7)), '1.25 h');
+    await copied.click();
+    await cardMenuButton(page, 'Kopieren').click();
+    await expect(page.locator('app-date-column-header .plan-for-all').first()).toBeVisible();
     await navTab(page, 'Teamplanung').click();
     await expect(page).toHaveURL(/mode=readonly/);
     await expect(page.getByRole('button', { name: 'Absenz hinzufügen' })).toHaveCount(0);
     await expect(page.locator('.filter-side, .job-task-area')).toHaveCount(0);
+    await expect(page.locator('app-date-column-header .plan-for-all')).toHaveCount(0);
 
-    await panWeeks(page, 1);
-    await expandRow(page, FIRST_ROW);
+    // The same page stays open: the row is still expanded and the axis where it was.
     const card = cardWithHours(await cell(page, FIRST_ROW, await dayOfWeek(page, 7)), '1.25 h');
     await card.click();
     await expect(cardMenuButton(page, 'Details')).toBeVisible();

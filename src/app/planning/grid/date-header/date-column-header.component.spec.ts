@@ -56,9 +56,10 @@ describe('date column header', () => {
     date: DateTime,
     selection: PlanningSelection | null = TASK_SELECTION,
     permissions = ['manage-workpackages'],
+    mode: 'planning' | 'readonly' = 'planning',
   ) {
     TestBed.inject(PermissionService).loadPermissions(permissions);
-    TestBed.inject(PlanningStore).update({ selection });
+    TestBed.inject(PlanningStore).update({ selection, mode });
     const fixture = TestBed.createComponent(DateColumnHeaderComponent);
     fixture.componentRef.setInput('date', date);
     fixture.detectChanges();
@@ -116,6 +117,11 @@ describe('date column header', () => {
   ])('the plus strip for %s: %s', (_case, date, selection, permissions, shown) => {
     const element = render(date, selection, permissions);
     expect(element.querySelector('.plan-for-all') !== null).toBe(shown);
+  });
+
+  it('a selection kept from the planning tab offers no plus strip on the read-only tab', () => {
+    const element = render(today, TASK_SELECTION, ['manage-workpackages'], 'readonly');
+    expect(element.querySelector('.plan-for-all')).toBeNull();
   });
 
   it('plans for the visible employees only, after the question is accepted', () => {

@@ -104,8 +104,12 @@ export class DateColumnHeaderComponent {
   protected readonly dateText = computed(
     () => this.date()?.toFormat('ccc dd.LL.yyyy', { locale: 'de-CH' }) ?? '',
   );
+  /** The read-only tab plans nothing, even with a selection kept from the planning tab. */
   protected readonly hasSelection = computed(
-    () => this.canManageWorkPackages && canPlanForAll(this.planningQuery.selection()),
+    () =>
+      this.canManageWorkPackages &&
+      !this.planningQuery.isReadonly() &&
+      canPlanForAll(this.planningQuery.selection()),
   );
   protected readonly showPlanForAll = computed(() => {
     const date = this.date();
