@@ -173,6 +173,17 @@ describe('planning grid service', () => {
       expect(TestBed.inject(PlanningDayStore).state.ids).toHaveLength(50 * 14);
     });
 
+    it('writes a section answer into the day groups in one change of the day store', async () => {
+      const changes: unknown[] = [];
+      const subscription = TestBed.inject(PlanningDayStore).changes$.subscribe((change) =>
+        changes.push(change),
+      );
+      await loadFirstSection([workPackage()]);
+      subscription.unsubscribe();
+      expect(changes).toHaveLength(1);
+      expect(dayGroup(employee(0).id, MONDAY)?.workPackages).toEqual(['w1']);
+    });
+
     it('asks for a loaded section again for an employee that came onto the row page later', async () => {
       await loadFirstSection();
       // A pushed employee whose first name sorts first shifts everybody by one position.

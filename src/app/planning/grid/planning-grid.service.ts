@@ -394,11 +394,14 @@ export class PlanningGridService {
       }
     }
     const tasks = (answer?.tasks ?? []).filter((task): task is TaskDto => !!task);
-    // The day groups are filled by the change of the work-package store (see `start`).
+    const workPackages = answer?.workPackages ?? [];
+    // The groups are filled in the same transaction, so the cells redraw once per answer; the
+    // work-package store's change then finds every package already in its group (see `start`).
     transaction(() => {
       this.dayStore.replace(newGroups);
-      this.workPackageStore.replace(answer?.workPackages ?? []);
+      this.workPackageStore.replace(workPackages);
       this.taskStore.replace(tasks);
+      this.moveIntoDayGroups(workPackages);
     });
   }
 
