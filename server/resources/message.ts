@@ -8,6 +8,7 @@ import { sql } from './data/sql';
 import { taskRow } from './data/tasks';
 import {
   badRequest,
+  forbidden,
   notFound,
   requireRole,
   type HandlerContext,
@@ -22,6 +23,18 @@ const ADDRESSED = '(recipient_username = @user OR (recipient_username IS NULL AN
 
 function addressee(ctx: HandlerContext) {
   return { user: ctx.user.username, planner: isPlanner(ctx) ? 1 : 0 };
+}
+
+/** How a sent message to the planners as a group names its recipient in the sender's list. */
+export const PLANNERS_RECIPIENT = 'Planung';
+
+/** A received message names no recipient: it is the reader's own. */
+function asReceived(message: MessageDto): MessageDto {
+  return { ...message, recipientUsername: null };
+}
+
+function asSent(message: MessageDto): MessageDto {
+  return { ...message, recipientUsername: message.recipientUsername ?? PLANNERS_RECIPIENT };
 }
 
 function searchMessages(ctx: HandlerContext): MessageDto[] {
@@ -48,7 +61,10 @@ function searchMessages(ctx: HandlerContext): MessageDto[] {
           skip,
         })
   ) as MessageRow[];
-  return rows.map((row) => toMessageDto(row, ctx.zone));
+  return rows.map((row) => {
+    const message = toMessageDto(row, ctx.zone);
+    return type === 'Sent' ? asSent(message) : asReceived(message);
+  });
 }
 
 function countAllOpenMessages(ctx: HandlerContext): number {
@@ -101,23 +117,47 @@ function sendMessageToWorker(ctx: HandlerContext): undefined {
 }
 
 function markMessagesAsSeen(ctx: HandlerContext): undefined {
-  const ids = bodyList(ctx.body).map((id, index) => checkId(id, `[${index}]`));
+  const ids = [...new Set(bodyList(ctx.body).map((id, index) => checkId(id, `[${index}]`)))];
+  // Every id is checked before anything is written: a batch is marked seen whole or not at all.
+  for (const id of ids) checkRecipient(ctx, id);
   const update = sql(
     ctx.db,
-    `UPDATE messages SET seen_at = @now WHERE id = @id AND seen_at IS NULL AND ${ADDRESSED}`,
+    'UPDATE messages SET seen_at = @now WHERE id = @id AND seen_at IS NULL',
   );
   const now = new Date().toISOString();
-  for (const id of new Set(ids)) update.run({ ...addressee(ctx), id, now });
+  for (const id of ids) update.run({ id, now });
   return undefined;
 }
 
-function receivedMessage(ctx: HandlerContext): MessageRow {
-  const id = pathId(ctx, 'messageId');
-  const row = sql(ctx.db, `SELECT * FROM messages WHERE id = @id AND ${ADDRESSED}`).get({
-    ...addressee(ctx),
-    id,
-  }) as MessageRow | undefined;
+function messageRow(ctx: HandlerContext, id: string): MessageRow {
+  const row = sql(ctx.db, 'SELECT * FROM messages WHERE id = ?').get(id) as MessageRow | undefined;
   if (!row) throw notFound(`message ${id} not found`);
+  return row;
+}
+
+function isRecipient(ctx: HandlerContext, row: MessageRow): boolean {
+  return row.recipient_username === null
+    ? isPlanner(ctx)
+    : row.recipient_username === ctx.user.username;
+}
+
+/** The message, when the caller is its recipient (a planner, for one to the planners). */
+function checkRecipient(ctx: HandlerContext, id: string): MessageRow {
+  const row = messageRow(ctx, id);
+  if (!isRecipient(ctx, row)) throw forbidden(`message ${id} is not addressed to you`);
+  return row;
+}
+
+/**
+ * The message that the caller closes or reopens: one addressed to him, or a rejection he wrote,
+ * which his sent list lets him close and reopen too.
+ */
+function messageToMove(ctx: HandlerContext): MessageRow {
+  const row = messageRow(ctx, pathId(ctx, 'messageId'));
+  const ownRejection =
+    row.type === 'WorkPackageAssignmentRejection' && row.creator_username === ctx.user.username;
+  if (!isRecipient(ctx, row) && !ownRejection)
+    throw forbidden(`message ${row.id} is not addressed to you`);
   return row;
 }
 
@@ -129,7 +169,7 @@ function setStatus(ctx: HandlerContext, row: MessageRow, status: MessageStatus):
 // Closing an assignment accepts it, closing a resource request answers it: the sender hears of
 // it through an acknowledgement that shows the same package or request.
 function markMessageAsDone(ctx: HandlerContext): MessageDto {
-  const row = receivedMessage(ctx);
+  const row = messageToMove(ctx);
   if (
     row.status === 'Open' &&
     (row.type === 'WorkPackageAssignment' || row.type === 'ResourceRequest')
@@ -162,7 +202,7 @@ function markMessageAsDone(ctx: HandlerContext): MessageDto {
 }
 
 function markMessageAsToDo(ctx: HandlerContext): MessageDto {
-  return setStatus(ctx, receivedMessage(ctx), 'Open');
+  return setStatus(ctx, messageToMove(ctx), 'Open');
 }
 
 function requestResource(ctx: HandlerContext): undefined {
