@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ErrorHandler, inject, Injectable } from '@angular/core';
 import { EMPTY, firstValueFrom, merge, Observable, of, Subject, tap, timer } from 'rxjs';
 
@@ -17,6 +18,10 @@ import { OpenMessageStore } from './open-message.store';
 import { reportError } from './report-error';
 import { SeenBatcher } from './seen-batcher';
 import { SentMessageStore } from './sent-message.store';
+
+function isRefusal(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && error.status >= 400 && error.status < 500;
+}
 
 /**
  * Pages the open, done and sent messages into their stores, moves received messages between open
@@ -42,6 +47,8 @@ export class MessageCenterService extends EntityStoreLoader<MessageDto, MessageL
     // One count request per batch, however many messages were shown at once.
     batchSent: () => this.countTrigger$.next(),
     failed: (error) => reportError(this.errorHandler, error),
+    // A refused batch would be refused again and take every later id down with it.
+    worthRepeating: (error) => !isRefusal(error),
   });
 
   constructor() {

@@ -8,6 +8,8 @@ export interface SeenBatcherOptions {
   /** Called once per batch that is sent. */
   readonly batchSent?: () => void;
   readonly failed?: (error: unknown) => void;
+  /** Whether the ids of a failed batch travel again; all of them do when not given. */
+  readonly worthRepeating?: (error: unknown) => boolean;
   readonly delayMs?: number;
 }
 
@@ -55,7 +57,9 @@ export class SeenBatcher {
     };
     this.options.send(batch).subscribe({
       error: (error: unknown) => {
-        this.pending = [...batch, ...this.pending];
+        if (this.options.worthRepeating?.(error) ?? true) {
+          this.pending = [...batch, ...this.pending];
+        }
         this.options.failed?.(error);
         finish();
       },

@@ -34,6 +34,11 @@ export class MessageItemComponent {
   readonly message = input.required<MessageDto>();
 
   constructor() {
-    afterNextRender(() => this.center.markAsSeenAsync(this.message().id));
+    // Seen is the recipient's mark: the server refuses it for a message the user sent.
+    afterNextRender(() => {
+      if (!this.message().recipientUsername) {
+        this.center.markAsSeenAsync(this.message().id);
+      }
+    });
   }
 }
