@@ -1,5 +1,6 @@
 import { Component, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 
 import { MessageSearchType } from '../../api/models';
 import { MessageCenterService } from '../center/message-center.service';
@@ -47,6 +48,7 @@ describe('InfiniscrollContainerComponent', () => {
     handleError = vi.fn();
     TestBed.configureTestingModule({
       providers: [
+        provideTranslateService(),
         { provide: MessageCenterService, useValue: center },
         { provide: ErrorHandler, useValue: { handleError } },
       ],

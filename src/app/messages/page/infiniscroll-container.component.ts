@@ -15,6 +15,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CdkScrollable } from '@angular/cdk/scrolling';
+import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject, concatMap, debounceTime, filter, interval, Observable } from 'rxjs';
 
 import { MessageDto, MessageSearchType } from '../../api/models';
@@ -38,9 +39,16 @@ export const SCROLL_PAUSE_MS = 100;
 @Component({
   selector: 'app-infiniscroll-container',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CdkScrollable, NgTemplateOutlet],
+  imports: [CdkScrollable, NgTemplateOutlet, TranslatePipe],
   template: `
-    <div class="scroll-area" cdkScrollable>
+    <!-- Focusable, so that the list scrolls with the keyboard too. -->
+    <div
+      class="scroll-area"
+      cdkScrollable
+      tabindex="0"
+      role="region"
+      [attr.aria-label]="'NAVBAR.MESSAGES' | translate"
+    >
       <ng-container *ngTemplateOutlet="content(); context: { $implicit: messages$ }" />
     </div>
   `,
