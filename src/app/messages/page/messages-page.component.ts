@@ -39,8 +39,9 @@ export class MessagesPageComponent {
   protected readonly sendPermission = SEND_MESSAGE_PERMISSION;
   protected readonly openCount = toSignal(inject(OpenMessageQuery).count$, { initialValue: 0 });
 
-  protected openSendDialog(): void {
-    // The send dialog comes with the views by kind.
-    void this.dialog;
+  protected async openSendDialog(): Promise<void> {
+    const { SendMessageToWorkerComponent } =
+      await import('../send/send-message-to-worker.component');
+    this.dialog.open(SendMessageToWorkerComponent, { width: '600px', maxWidth: '95vw' });
   }
 }
