@@ -216,6 +216,26 @@ describe('sending', () => {
     expect(new Set(recipients).size).toBe(recipients.length);
   });
 
+  it('refuses a message without subject, text or label and stores nothing', async () => {
+    const team = labels.find((label) => label.nameDe === 'Team Nord')!;
+    const skill = labels.find((label) => label.labelType === 'Skill')!;
+    const valid = { subject: 'S', body: 'B', priority: 'Info', recipientLabelIds: [team.id] };
+    const sentBefore = (await page(planer, 'Sent')).length;
+    const refusals: [Record<string, unknown>, string][] = [
+      [{ ...valid, subject: '' }, 'subject'],
+      [{ ...valid, body: undefined }, 'body'],
+      [{ ...valid, recipientLabelIds: [] }, 'recipientLabelIds'],
+      [{ ...valid, recipientLabelIds: [skill.id] }, 'recipientLabelIds'],
+      [{ ...valid, priority: 'Loud' }, 'priority'],
+    ];
+    for (const [body, field] of refusals) {
+      const answer = await planer.post('/api/message/worker', body);
+      expect({ field, status: answer.status }).toEqual({ field, status: 400 });
+      expect(answer.body.message).toContain(field);
+    }
+    expect((await page(planer, 'Sent')).length).toBe(sentBefore);
+  });
+
   it('passes a resource request to the planners with the task and the job number', async () => {
     const task = ((await planer.get('/api/task')).body as TaskDto[])[0];
     const details = (await planer.get(`/api/jobtask/${task.id}`)).body;

@@ -13,6 +13,7 @@ import { MessageTypeWorkPackageAssignmentComponent } from '../views/message-type
 @Component({
   selector: 'app-message-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.data-message-id]': 'message().id' },
   imports: [
     MessageTypeMessageToPlannerComponent,
     MessageTypeMessageToWorkerComponent,

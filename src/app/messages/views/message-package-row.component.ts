@@ -14,7 +14,7 @@ import { isPackageDue } from './package-warning';
   imports: [DatePipe, MatIcon, TranslatePipe],
   template: `<div class="package-row">
     @if (due()) {
-      <mat-icon class="warning" role="img" [attr.aria-label]="'MESSAGES.DUE' | translate"
+      <mat-icon class="warning" aria-hidden="false" [attr.aria-label]="'MESSAGES.DUE' | translate"
         >report_problem</mat-icon
       >
     }
