@@ -52,7 +52,7 @@ let nextId = 0;
         [disabled]="disabled"
         (valueChanged)="pick($event)"
       >
-        <ng-template qbAutocompleteOption let-item="item">
+        <ng-template [qbAutocompleteOption]="searchOptions()" let-item="item">
           <app-label [label]="item" />
         </ng-template>
       </qb-autocomplete>
