@@ -11,6 +11,8 @@ export interface QbAutocompleteOptionContext<T> {
  * Marks the template that draws one item of `qb-autocomplete`'s list; the item comes as `item`.
  * Bound to the element's options (`[qbAutocompleteOption]="options"`), it types the item too.
  */
+// The marker's name is the one the forms that draw options already use.
+// eslint-disable-next-line @angular-eslint/directive-selector
 @Directive({ selector: 'ng-template[qbAutocompleteOption]' })
 export class QbAutocompleteOptionDirective<T = unknown> {
   readonly template = inject<TemplateRef<QbAutocompleteOptionContext<T>>>(TemplateRef);
@@ -18,8 +20,8 @@ export class QbAutocompleteOptionDirective<T = unknown> {
 
   static ngTemplateContextGuard<T>(
     _directive: QbAutocompleteOptionDirective<T>,
-    context: unknown,
-  ): context is QbAutocompleteOptionContext<T> {
+    _context: unknown,
+  ): _context is QbAutocompleteOptionContext<T> {
     return true;
   }
 }

@@ -2,7 +2,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
-  computed,
   contentChild,
   ElementRef,
   ErrorHandler,
@@ -54,7 +53,9 @@ function defaultDisplay(item: unknown): string {
  * chosen item. Each text loads on its own, the latest text wins, and a failed load offers nothing
  * for that text but keeps the field searching.
  */
+// The element's name is the one the forms that search with it already use.
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'qb-autocomplete',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MatAutocomplete, MatAutocompleteTrigger, MatOption, NgTemplateOutlet],

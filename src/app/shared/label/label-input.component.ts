@@ -75,8 +75,13 @@ export class LabelInputComponent
   readonly ngControl = inject(NgControl, { optional: true, self: true });
 
   readonly labelTypes = input<readonly LabelType[] | null>();
+  // The form field reads `required`, `disabled` and `placeholder` as plain values, so the inputs
+  // that set them carry other names inside.
+  // eslint-disable-next-line @angular-eslint/no-input-rename
   readonly requiredInput = input(false, { alias: 'required' });
+  // eslint-disable-next-line @angular-eslint/no-input-rename
   readonly disabledInput = input(false, { alias: 'disabled' });
+  // eslint-disable-next-line @angular-eslint/no-input-rename
   readonly placeholderInput = input('', { alias: 'placeholder' });
 
   readonly valueChanged = output<string | null>();
