@@ -273,10 +273,15 @@ test.describe('message views', () => {
   });
 });
 
-/** Picks an employee label in the send dialog's recipient input. */
+/** Picks an employee label in the send dialog's recipient input: search it, then add it. */
 async function chooseRecipient(page: Page, name: string) {
   const dialog = page.getByRole('dialog');
-  await dialog.getByRole('combobox', { name: 'Empfänger' }).click();
-  await page.getByRole('option', { name }).click();
-  await page.keyboard.press('Escape');
+  await dialog.getByRole('searchbox').fill(name);
+  await dialog
+    .locator('app-label-aggregator app-label', {
+      has: page.getByRole('button', { name, exact: true }),
+    })
+    .getByRole('button', { name: 'Hinzufügen' })
+    .click();
+  await expect(dialog.locator('app-label-breadcrumb', { hasText: name })).toBeVisible();
 }

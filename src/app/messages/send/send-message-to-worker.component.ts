@@ -17,8 +17,7 @@ import { firstValueFrom, map } from 'rxjs';
 
 import { LabelType, MessagePriority, SendMessageDto } from '../../api/models';
 import { MessageApiService } from '../../api/services';
-import { LabelCacheService } from '../../shared/label/label-cache.service';
-import { MatOption, MatSelect } from '@angular/material/select';
+import { MultiLabelInputComponent } from '../../shared/label/multi-label-input.component';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
 import { reportError } from '../center/report-error';
 
@@ -36,8 +35,7 @@ import { reportError } from '../center/report-error';
     MatFormField,
     MatInput,
     MatLabel,
-    MatOption,
-    MatSelect,
+    MultiLabelInputComponent,
     ReactiveFormsModule,
     TranslatePipe,
   ],
@@ -60,12 +58,7 @@ export class SendMessageToWorkerComponent {
   private readonly formValid = toSignal(this.form.statusChanges.pipe(map((s) => s === 'VALID')), {
     initialValue: false,
   });
-  protected readonly employeeLabels = toSignal(
-    inject(LabelCacheService).labels$.pipe(
-      map((labels) => labels.filter((label) => label.labelType === LabelType.Employee)),
-    ),
-    { initialValue: [] },
-  );
+  protected readonly recipientTypes: readonly LabelType[] = [LabelType.Employee];
 
   protected canSend(): boolean {
     return this.formValid() && this.recipients().length > 0 && !this.sending();
