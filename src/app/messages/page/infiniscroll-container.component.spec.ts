@@ -1,4 +1,4 @@
-import { Component, ErrorHandler } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
@@ -7,6 +7,7 @@ import { MessageCenterService } from '../center/message-center.service';
 import { InfiniscrollContainerComponent } from './infiniscroll-container.component';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [InfiniscrollContainerComponent],
   template: `<app-infiniscroll-container [searchType]="type">
     <ng-template><p>list</p></ng-template>
