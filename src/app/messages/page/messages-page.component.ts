@@ -35,7 +35,11 @@ export const SEND_MESSAGE_PERMISSION = 'send-message-to-worker';
 export class MessagesPageComponent {
   private readonly dialog = inject(MatDialog);
 
-  protected readonly searchTypes = MessageSearchType;
+  protected readonly tabs: readonly { type: MessageSearchType; label: string }[] = [
+    { type: MessageSearchType.Open, label: 'MESSAGES.NAVIGATION.OPEN' },
+    { type: MessageSearchType.Done, label: 'MESSAGES.NAVIGATION.CLOSED' },
+    { type: MessageSearchType.Sent, label: 'MESSAGES.NAVIGATION.SENT' },
+  ];
   protected readonly sendPermission = SEND_MESSAGE_PERMISSION;
   protected readonly openCount = toSignal(inject(OpenMessageQuery).count$, { initialValue: 0 });
 

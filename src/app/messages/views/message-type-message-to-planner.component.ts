@@ -1,26 +1,17 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { MessageMoveButtonComponent } from './message-move-button.component';
-import { MessageSenderLineComponent } from './message-sender-line.component';
+import {
+  FREE_MESSAGE_IMPORTS,
+  FREE_MESSAGE_TEMPLATE,
+} from './message-type-message-to-worker.component';
 import { MessageView } from './message-view';
 
-/** A free message to the planners: its title and text. */
+/** A free message to the planners, shown like one to a worker. */
 @Component({
   selector: 'app-message-type-message-to-planner',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MessageMoveButtonComponent, MessageSenderLineComponent],
-  template: `
-    <div class="contents">
-      <span class="title">{{ message().title }}</span>
-      <p class="text">{{ message().text }}</p>
-      <app-message-sender-line [message]="message()" />
-    </div>
-    <div class="actions">
-      @if (received()) {
-        <app-message-move-button [message]="message()" />
-      }
-    </div>
-  `,
+  imports: FREE_MESSAGE_IMPORTS,
+  template: FREE_MESSAGE_TEMPLATE,
   styleUrl: './message-view.scss',
 })
 export class MessageTypeMessageToPlannerComponent extends MessageView {}
