@@ -1,12 +1,7 @@
 import type { AbsenceColorDto } from '../../src/app/api/models/colors';
-import { sql } from './data/sql';
-import {
-  badRequest,
-  notFound,
-  requireRole,
-  type HandlerContext,
-  type ResourceHandlers,
-} from './handler';
+import { sql } from '../db/sql';
+import { badRequest, notFound } from '../core/http-error';
+import { requireRole, type HandlerContext, type ResourceHandlers } from '../core/handler';
 import { Fields, pathId } from './validate';
 import { WORK_PACKAGE_TYPES } from './wire-enums';
 

@@ -1,6 +1,6 @@
 import { displayName, employeeOfUser, type EmployeeRow } from './data/employees';
-import { sql } from './data/sql';
-import type { HandlerContext } from './handler';
+import { sql } from '../db/sql';
+import type { HandlerContext } from '../core/handler';
 
 /** The employee record of the signed-in user, when there is one. */
 export function callerEmployee(ctx: HandlerContext): EmployeeRow | undefined {

@@ -17,15 +17,10 @@ import {
   type EmployeeRow,
 } from './data/employees';
 import { replaceLabelLinks } from './data/labels';
-import { sql } from './data/sql';
+import { sql } from '../db/sql';
 import type { WorkPackageRow } from './data/work-packages';
-import {
-  badRequest,
-  notFound,
-  requireRole,
-  type HandlerContext,
-  type ResourceHandlers,
-} from './handler';
+import { badRequest, notFound } from '../core/http-error';
+import { requireRole, type HandlerContext, type ResourceHandlers } from '../core/handler';
 import { checkLabelIds } from './task';
 import { checkNumber, Fields, pathId } from './validate';
 

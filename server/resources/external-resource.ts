@@ -9,15 +9,9 @@ import {
   type EmployeeRow,
 } from './data/employees';
 import { labelLinks, replaceLabelLinks } from './data/labels';
-import { sql } from './data/sql';
-import {
-  badRequest,
-  forbidden,
-  notFound,
-  requireRole,
-  type HandlerContext,
-  type ResourceHandlers,
-} from './handler';
+import { sql } from '../db/sql';
+import { badRequest, forbidden, notFound } from '../core/http-error';
+import { requireRole, type HandlerContext, type ResourceHandlers } from '../core/handler';
 import { publishEmployee } from './employee';
 import { checkLabelIds } from './task';
 import { checkMember, Fields, pathId } from './validate';

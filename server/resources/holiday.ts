@@ -1,7 +1,8 @@
 import type { HolidayDto } from '../../src/app/api/models/holiday';
 import { dayStart } from './days';
-import { sql } from './data/sql';
-import { notFound, requireRole, type HandlerContext, type ResourceHandlers } from './handler';
+import { sql } from '../db/sql';
+import { notFound } from '../core/http-error';
+import { requireRole, type HandlerContext, type ResourceHandlers } from '../core/handler';
 import { Fields, pathId } from './validate';
 
 interface HolidayRow {

@@ -1,7 +1,8 @@
 import type { JobColorDto } from '../../src/app/api/models/colors';
 import { labelRow, setJobColor } from './data/labels';
-import { sql } from './data/sql';
-import { notFound, requireRole, type HandlerContext, type ResourceHandlers } from './handler';
+import { sql } from '../db/sql';
+import { notFound } from '../core/http-error';
+import { requireRole, type HandlerContext, type ResourceHandlers } from '../core/handler';
 import { Fields, pathId } from './validate';
 
 // Every organisation unit has a job colour, 0 until one is chosen: rows are changed, never

@@ -6,9 +6,10 @@ import type {
 import { dayOf, instant, optionalDayStart } from './days';
 import { allJobRows, jobRow, toJobDto, type JobRow } from './data/jobs';
 import { allLabelLinks, LabelTree } from './data/labels';
-import { sql } from './data/sql';
+import { sql } from '../db/sql';
 import { effectiveDuration, roundHours, toTaskDto, type TaskRow } from './data/tasks';
-import { notFound, type HandlerContext, type ResourceHandlers } from './handler';
+import { notFound } from '../core/http-error';
+import type { HandlerContext, ResourceHandlers } from '../core/handler';
 import { existingTask } from './task';
 import { Fields, pathId } from './validate';
 import { SORT_DIRECTIONS } from './wire-enums';

@@ -3,8 +3,9 @@ import { callerName } from './caller';
 import { broadcast } from './change-set';
 import { nowInstant } from './days';
 import { jobRow, toJobDto } from './data/jobs';
-import { sql } from './data/sql';
-import { notFound, requireRole, type HandlerContext, type ResourceHandlers } from './handler';
+import { sql } from '../db/sql';
+import { notFound } from '../core/http-error';
+import { requireRole, type HandlerContext, type ResourceHandlers } from '../core/handler';
 import { Fields, pathId } from './validate';
 
 function saveAdditionalJobData(ctx: HandlerContext): JobDto {

@@ -5,14 +5,9 @@ import type {
   LabelRuleType,
 } from '../../src/app/api/models/enums';
 import { labelRow } from './data/labels';
-import { sql } from './data/sql';
-import {
-  badRequest,
-  notFound,
-  requireRole,
-  type HandlerContext,
-  type ResourceHandlers,
-} from './handler';
+import { sql } from '../db/sql';
+import { badRequest, notFound } from '../core/http-error';
+import { requireRole, type HandlerContext, type ResourceHandlers } from '../core/handler';
 import { Fields, pathId } from './validate';
 import {
   LABEL_RULE_FIELDS,

@@ -4,15 +4,10 @@ import type { LabelType } from '../../src/app/api/models/enums';
 import { broadcast, taskChanges } from './change-set';
 import { employeeRow, toEmployeeDto } from './data/employees';
 import { insertLabel, labelRow, LabelTree } from './data/labels';
-import { sql } from './data/sql';
+import { sql } from '../db/sql';
 import { tasksByIds } from './data/tasks';
-import {
-  badRequest,
-  notFound,
-  requireRole,
-  type HandlerContext,
-  type ResourceHandlers,
-} from './handler';
+import { badRequest, notFound } from '../core/http-error';
+import { requireRole, type HandlerContext, type ResourceHandlers } from '../core/handler';
 import { checkMember, Fields, pathId } from './validate';
 import { LABEL_TYPES } from './wire-enums';
 

@@ -4,15 +4,10 @@ import { isPlanner } from './caller';
 import { jobRow } from './data/jobs';
 import { LabelTree } from './data/labels';
 import { insertMessage, newMessage, toMessageDto, type MessageRow } from './data/messages';
-import { sql } from './data/sql';
+import { sql } from '../db/sql';
 import { taskRow } from './data/tasks';
-import {
-  badRequest,
-  notFound,
-  requireRole,
-  type HandlerContext,
-  type ResourceHandlers,
-} from './handler';
+import { badRequest, notFound } from '../core/http-error';
+import { requireRole, type HandlerContext, type ResourceHandlers } from '../core/handler';
 import { checkLabelIds } from './task';
 import { bodyList, checkId, Fields, pathId, queryInteger, queryMember } from './validate';
 import { MESSAGE_PRIORITIES, MESSAGE_SEARCH_TYPES } from './wire-enums';

@@ -1,7 +1,7 @@
 import type { FieldGroupDto, MetaDataDto } from '../../src/app/api/models/metadata';
 import type { FieldGroupUsage } from '../../src/app/api/models/enums';
-import { sql } from './data/sql';
-import type { HandlerContext, ResourceHandlers } from './handler';
+import { sql } from '../db/sql';
+import type { HandlerContext, ResourceHandlers } from '../core/handler';
 
 function getMetaData(ctx: HandlerContext): MetaDataDto {
   const rows = sql(

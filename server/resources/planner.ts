@@ -1,13 +1,8 @@
 import type { PlannerDto } from '../../src/app/api/models/planner';
 import { allLabelLinks, replaceLabelLinks } from './data/labels';
-import { sql } from './data/sql';
-import {
-  badRequest,
-  notFound,
-  requireRole,
-  type HandlerContext,
-  type ResourceHandlers,
-} from './handler';
+import { sql } from '../db/sql';
+import { badRequest, notFound } from '../core/http-error';
+import { requireRole, type HandlerContext, type ResourceHandlers } from '../core/handler';
 import { checkLabelIds } from './task';
 import { checkId, Fields } from './validate';
 

@@ -1,5 +1,6 @@
-import { sql } from './data/sql';
-import { badRequest, type HandlerContext, type ResourceHandlers } from './handler';
+import { sql } from '../db/sql';
+import { badRequest } from '../core/http-error';
+import type { HandlerContext, ResourceHandlers } from '../core/handler';
 
 // The document is the client's: the server keeps it whole per user and never looks inside.
 const MAX_DOCUMENT = 256 * 1024;

@@ -6,7 +6,7 @@ import { nowInstant } from './days';
 import { LabelTree, labelLinks, replaceLabelLinks } from './data/labels';
 import { insertMessage, newMessage } from './data/messages';
 import { newRowVersion } from './data/row-version';
-import { sql } from './data/sql';
+import { sql } from '../db/sql';
 import {
   checkListItemRow,
   effectiveDuration,
@@ -16,14 +16,8 @@ import {
   toTaskDto,
   type TaskRow,
 } from './data/tasks';
-import {
-  badRequest,
-  forbidden,
-  notFound,
-  requireRole,
-  type HandlerContext,
-  type ResourceHandlers,
-} from './handler';
+import { badRequest, forbidden, notFound } from '../core/http-error';
+import { requireRole, type HandlerContext, type ResourceHandlers } from '../core/handler';
 import { checkId, Fields, pathId } from './validate';
 import { CHECK_LIST_ITEM_STATUSES } from './wire-enums';
 import { checkVersion } from './work-package';

@@ -3,10 +3,11 @@ import type { WorkPackageDto } from '../../src/app/api/models/work-package';
 import { callerEmployee } from './caller';
 import { nowInstant } from './days';
 import { jobRow } from './data/jobs';
-import { sql } from './data/sql';
+import { sql } from '../db/sql';
 import { taskRow } from './data/tasks';
 import { insertTimeBooking, saveWorkPackageRow, type WorkPackageRow } from './data/work-packages';
-import { conflict, forbidden, type HandlerContext, type ResourceHandlers } from './handler';
+import { conflict, forbidden } from '../core/http-error';
+import type { HandlerContext, ResourceHandlers } from '../core/handler';
 import { pathId, queryInteger, queryText } from './validate';
 import {
   checkVersion,

@@ -14,7 +14,7 @@ import { nowInstant, todayIn } from './days';
 import { employeeRow, type EmployeeRow } from './data/employees';
 import { jobRow, toJobDto } from './data/jobs';
 import { insertMessage, newMessage } from './data/messages';
-import { sql } from './data/sql';
+import { sql } from '../db/sql';
 import { taskRow, tasksByIds } from './data/tasks';
 import {
   saveWorkPackageRow,
@@ -24,14 +24,8 @@ import {
   type WorkPackageRow,
 } from './data/work-packages';
 import { newRowVersion } from './data/row-version';
-import {
-  badRequest,
-  conflict,
-  forbidden,
-  notFound,
-  type HandlerContext,
-  type ResourceHandlers,
-} from './handler';
+import { badRequest, conflict, forbidden, notFound } from '../core/http-error';
+import type { HandlerContext, ResourceHandlers } from '../core/handler';
 import { bodyList, Fields, pathId, queryInteger, queryText } from './validate';
 import { WORK_PACKAGE_STATES, WORK_PACKAGE_TYPES } from './wire-enums';
 

@@ -9,7 +9,7 @@ import type {
 import type { ResourceType } from '../../../src/app/api/models/enums';
 import { dayStart, optionalDayStart } from '../days';
 import { allLabelLinks, labelLinks } from './labels';
-import { sql } from './sql';
+import { sql } from '../../db/sql';
 
 export interface EmployeeRow {
   id: string;

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import type { JobSource } from '../../../src/app/api/models/enums';
 import type { JobDto } from '../../../src/app/api/models/job';
 import { instant, optionalDayStart } from '../days';
-import { sql } from './sql';
+import { sql } from '../../db/sql';
 
 export interface JobRow {
   id: string;

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { LabelDto } from '../../../src/app/api/models/label';
 import type { LabelType } from '../../../src/app/api/models/enums';
-import { sql } from './sql';
+import { sql } from '../../db/sql';
 
 export interface LabelRow {
   id: string;

@@ -7,7 +7,7 @@ import type {
 } from '../../../src/app/api/models/enums';
 import type { MessageDto } from '../../../src/app/api/models/message';
 import { dayStart, instant } from '../days';
-import { sql } from './sql';
+import { sql } from '../../db/sql';
 
 export interface MessageRow {
   id: string;

@@ -4,7 +4,7 @@ import type { CheckListItemDto, ProductDto, TaskDto } from '../../../src/app/api
 import { instant } from '../days';
 import { displayName, type EmployeeRow } from './employees';
 import { labelLinks } from './labels';
-import { sql } from './sql';
+import { sql } from '../../db/sql';
 import { toWorkPackageDto, type WorkPackageRow } from './work-packages';
 
 export interface TaskRow {

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import type { WorkPackageState, WorkPackageType } from '../../../src/app/api/models/enums';
 import type { WorkPackageDto } from '../../../src/app/api/models/work-package';
 import { dayStart, instant } from '../days';
-import { sql } from './sql';
+import { sql } from '../../db/sql';
 
 export interface WorkPackageRow {
   id: string;
