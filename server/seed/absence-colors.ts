@@ -1,12 +1,12 @@
-import { sql } from '../db/sql';
+import { insertAbsenceColor } from '../resources/data/absence-colors';
 import type { SeedContext } from './seed-context';
 
 export function writeColours(ctx: SeedContext): void {
-  const insert = sql(
-    ctx.db,
-    'INSERT INTO absence_colors (id, absence_type, color_index) VALUES (?, ?, ?)',
-  );
-  insert.run(ctx.random.uuid(), 'Absence', 1);
-  insert.run(ctx.random.uuid(), 'ProjectReservation', 3);
-  insert.run(ctx.random.uuid(), 'Other', 4);
+  for (const [absenceType, colorIndex] of [
+    ['Absence', 1],
+    ['ProjectReservation', 3],
+    ['Other', 4],
+  ] as const) {
+    insertAbsenceColor(ctx.db, { id: ctx.random.uuid(), absenceType, colorIndex });
+  }
 }

@@ -1,16 +1,9 @@
 import type { FieldDto, FieldGroupDto } from '../../src/app/api/models/metadata';
-import { sql } from '../db/sql';
+import { insertFieldGroup } from '../resources/data/field-groups';
 import type { SeedContext } from './seed-context';
 
 export function writeFieldGroups(ctx: SeedContext): void {
-  const insert = sql(
-    ctx.db,
-    'INSERT INTO field_groups (id, position, usage, definition) VALUES (?, ?, ?, ?)',
-  );
-  FIELD_GROUPS.forEach((group, position) => {
-    const { id, usage, ...definition } = group;
-    insert.run(id, position, usage, JSON.stringify(definition));
-  });
+  FIELD_GROUPS.forEach((group, position) => insertFieldGroup(ctx.db, group, position));
 }
 const field = (
   de: string,

@@ -1,12 +1,8 @@
 import { DateTime } from 'luxon';
-import { sql } from '../db/sql';
+import { saveHolidayRow } from '../resources/data/holidays';
 import type { SeedContext } from './seed-context';
 
 export function writeHolidays(ctx: SeedContext): void {
-  const insert = sql(
-    ctx.db,
-    'INSERT INTO holidays (id, day, name, work_hours) VALUES (?, ?, ?, ?)',
-  );
   for (const year of [ctx.today.year, ctx.today.year + 1]) {
     const easter = easterSunday(year, ctx.options.zone);
     const fixed = (month: number, day: number) =>
@@ -27,7 +23,7 @@ export function writeHolidays(ctx: SeedContext): void {
     ];
     for (const [date, name, hours] of days) {
       const day = date.toISODate() ?? '';
-      insert.run(ctx.random.uuid(), day, name, hours);
+      saveHolidayRow(ctx.db, { id: ctx.random.uuid(), day, name, work_hours: hours });
       ctx.holidays.set(day, hours);
     }
   }

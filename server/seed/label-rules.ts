@@ -1,12 +1,13 @@
-import { sql } from '../db/sql';
+import type {
+  LabelRuleField,
+  LabelRuleOperator,
+  LabelRuleType,
+} from '../../src/app/api/models/enums';
+import { saveLabelRuleRow } from '../resources/data/label-rules';
 import type { SeedContext } from './seed-context';
 
 export function writeLabelRules(ctx: SeedContext): void {
-  const insert = sql(
-    ctx.db,
-    'INSERT INTO label_rules (id, label_id, type, field, operator, value) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const rules: [string, string, string, string, string][] = [
+  const rules: [string, LabelRuleType, LabelRuleField, LabelRuleOperator, string][] = [
     ['strom', 'AxProject', 'ProjectClassification', 'Equals', 'NETZ-STROM'],
     ['gas', 'AxProject', 'ProjectClassification', 'Equals', 'NETZ-GAS'],
     ['wasser', 'AxProject', 'ProjectClassification', 'Equals', 'NETZ-WASSER,NETZ-HYDRANT'],
@@ -17,6 +18,7 @@ export function writeLabelRules(ctx: SeedContext): void {
     ['unterwerke', 'EamOrder', 'EamTaskJobType', 'Equals', 'UW-INSPEKTION'],
   ];
   for (const [label, type, field, operator, value] of rules) {
-    insert.run(ctx.random.uuid(), ctx.label(label), type, field, operator, value);
+    const id = ctx.random.uuid();
+    saveLabelRuleRow(ctx.db, { id, label_id: ctx.label(label), type, field, operator, value });
   }
 }

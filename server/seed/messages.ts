@@ -1,26 +1,14 @@
 import { DateTime } from 'luxon';
 import type { MessageType } from '../../src/app/api/models/enums';
-import { sql } from '../db/sql';
 import { EMPTY_MESSAGE_PARTS, insertMessage, type MessageRow } from '../resources/data/messages';
-import type { WorkPackageRow } from '../resources/data/work-packages';
+import { usernamesById } from '../resources/data/employees';
+import { packagesPlannedFor, type PackageWithTaskText } from '../resources/data/work-packages';
 import { FEEDBACKS } from './seed-catalog';
 import type { SeedContext } from './seed-context';
 
 export function writeMessages(ctx: SeedContext): void {
-  const packages = sql(
-    ctx.db,
-    `SELECT w.*, t.description AS task_text FROM work_packages w JOIN employees e ON e.id = w.employee_id
-     JOIN tasks t ON t.id = w.task_id WHERE e.username IN ('monteur', 'teamleiter') AND w.creator = 'planer'
-     ORDER BY w.day, w.id`,
-  ).all() as (WorkPackageRow & { task_text: string })[];
-  const usernames = new Map(
-    (
-      sql(ctx.db, 'SELECT id, username FROM employees WHERE username IS NOT NULL').all() as {
-        id: string;
-        username: string;
-      }[]
-    ).map((row) => [row.id, row.username]),
-  );
+  const packages = packagesPlannedFor(ctx.db, ['monteur', 'teamleiter'], 'planer');
+  const usernames = usernamesById(ctx.db);
   const todayDay = ctx.day(0);
   for (const item of packages) {
     const recipient = usernames.get(item.employee_id) ?? 'monteur';
@@ -191,7 +179,7 @@ function message(
     text?: string | null;
     priority?: 'Info' | 'Urgent';
     seen?: boolean;
-    workPackage?: WorkPackageRow & { task_text: string };
+    workPackage?: PackageWithTaskText;
     feedbackTask?: string;
     request?: { task: string; date: string; duration: number; labelIds: string[]; jobId: string };
   },

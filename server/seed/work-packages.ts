@@ -1,9 +1,9 @@
 import { DateTime } from 'luxon';
 import type { WorkPackageState, WorkPackageType } from '../../src/app/api/models/enums';
-import { sql } from '../db/sql';
-import { saveTaskRow } from '../resources/data/tasks';
+import { answerCheckListItem, checkListItemIdsOf, saveTaskRow } from '../resources/data/tasks';
 import {
   insertTimeBooking,
+  plannedHoursByTask,
   saveWorkPackageRow,
   type WorkPackageRow,
 } from '../resources/data/work-packages';
@@ -112,17 +112,7 @@ export function writeWorkPackages(ctx: SeedContext): void {
  * running job does; some are planned in full.
  */
 function settleTaskHours(ctx: SeedContext): void {
-  const planned = new Map(
-    (
-      sql(
-        ctx.db,
-        `SELECT task_id, SUM(planned_duration_h) AS hours FROM work_packages WHERE type = 'Work' GROUP BY task_id`,
-      ).all() as {
-        task_id: string;
-        hours: number;
-      }[]
-    ).map((row) => [row.task_id, row.hours]),
-  );
+  const planned = plannedHoursByTask(ctx.db);
   for (const task of ctx.tasks) {
     const hours = planned.get(task.row.id);
     if (hours === undefined) continue;
@@ -306,14 +296,14 @@ function addPackage(
 
 /** Completed work of the demo worker leaves answered check lists and feedback behind. */
 function answerCheckList(ctx: SeedContext, task: SeededTask): void {
-  const items = sql(
-    ctx.db,
-    'SELECT id FROM check_list_items WHERE task_id = ? ORDER BY chk_lst_id',
-  ).all(task.row.id) as { id: string }[];
-  const update = sql(ctx.db, 'UPDATE check_list_items SET status = ?, comment = ? WHERE id = ?');
-  items.forEach((item, index) => {
+  checkListItemIdsOf(ctx.db, task.row.id).forEach((id, index) => {
     const nok = index === 1 && ctx.random.chance(0.3);
-    update.run(nok ? 'Nok' : 'Ok', nok ? 'Schaden an der Abdeckung festgestellt' : '', item.id);
+    answerCheckListItem(
+      ctx.db,
+      id,
+      nok ? 'Nok' : 'Ok',
+      nok ? 'Schaden an der Abdeckung festgestellt' : '',
+    );
   });
   if (!task.row.feedback && ctx.random.chance(0.5)) {
     task.row.feedback = ctx.random.pick(FEEDBACKS);

@@ -81,3 +81,16 @@ export function toJobDto(row: JobRow, zone: string): JobDto {
     jobVariant: row.job_variant,
   };
 }
+
+export function setJobComment(
+  db: Database.Database,
+  id: string,
+  comment: string | null,
+  timestamp: string,
+  author: string,
+): void {
+  sql(
+    db,
+    'UPDATE jobs SET comment = ?, comment_timestamp = ?, comment_author_name = ? WHERE id = ?',
+  ).run(comment, timestamp, author, id);
+}
