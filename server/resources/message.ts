@@ -3,26 +3,29 @@ import type { MessageStatus } from '../../src/app/api/models/enums';
 import { isPlanner } from './caller';
 import { jobRow } from './data/jobs';
 import { LabelTree } from './data/labels';
-import { insertMessage, newMessage, toMessageDto, type MessageRow } from './data/messages';
-import { sql } from './data/sql';
-import { taskRow } from './data/tasks';
+import { labelsOfUsers } from './data/employees';
 import {
-  badRequest,
-  forbidden,
-  notFound,
-  requireRole,
-  type HandlerContext,
-  type ResourceHandlers,
-} from './handler';
+  countOpenMessages,
+  insertMessage,
+  markSeen,
+  newMessage,
+  messageById,
+  receivedMessages,
+  sentMessages,
+  setMessageStatus,
+  toMessageDto,
+  type Addressee,
+  type MessageRow,
+} from './data/messages';
+import { taskRow } from './data/tasks';
+import { badRequest, forbidden, notFound } from '../core/http-error';
+import { requireRole, type HandlerContext, type ResourceHandlers } from '../core/handler';
 import { checkLabelIds } from './task';
 import { bodyList, checkId, Fields, pathId, queryInteger, queryMember } from './validate';
 import { MESSAGE_PRIORITIES, MESSAGE_SEARCH_TYPES } from './wire-enums';
 
-// A message without recipient is addressed to the planners as a group; any of them deals with it.
-const ADDRESSED = '(recipient_username = @user OR (recipient_username IS NULL AND @planner = 1))';
-
-function addressee(ctx: HandlerContext) {
-  return { user: ctx.user.username, planner: isPlanner(ctx) ? 1 : 0 };
+function addressee(ctx: HandlerContext): Addressee {
+  return { user: ctx.user.username, planner: isPlanner(ctx) };
 }
 
 /** How a sent message to the planners as a group names its recipient in the sender's list. */
@@ -41,26 +44,10 @@ function searchMessages(ctx: HandlerContext): MessageDto[] {
   const skip = queryInteger(ctx, 'skip', { min: 0, fallback: 0 });
   const take = queryInteger(ctx, 'take', { min: 0, max: 1000 });
   const type = queryMember(ctx, 'type', MESSAGE_SEARCH_TYPES);
-  const rows = (
+  const rows =
     type === 'Sent'
-      ? sql(
-          ctx.db,
-          'SELECT * FROM messages WHERE creator_username = @user ORDER BY created_at DESC, id LIMIT @take OFFSET @skip',
-        ).all({
-          user: ctx.user.username,
-          take,
-          skip,
-        })
-      : sql(
-          ctx.db,
-          `SELECT * FROM messages WHERE ${ADDRESSED} AND status = @status ORDER BY created_at DESC, id LIMIT @take OFFSET @skip`,
-        ).all({
-          ...addressee(ctx),
-          status: type,
-          take,
-          skip,
-        })
-  ) as MessageRow[];
+      ? sentMessages(ctx.db, ctx.user.username, { skip, take })
+      : receivedMessages(ctx.db, addressee(ctx), type, { skip, take });
   return rows.map((row) => {
     const message = toMessageDto(row, ctx.zone);
     return type === 'Sent' ? asSent(message) : asReceived(message);
@@ -68,13 +55,7 @@ function searchMessages(ctx: HandlerContext): MessageDto[] {
 }
 
 function countAllOpenMessages(ctx: HandlerContext): number {
-  const row = sql(
-    ctx.db,
-    `SELECT COUNT(*) AS count FROM messages WHERE ${ADDRESSED} AND status = 'Open'`,
-  ).get(addressee(ctx)) as {
-    count: number;
-  };
-  return row.count;
+  return countOpenMessages(ctx.db, addressee(ctx));
 }
 
 // The message goes to every employee with a sign-in who belongs to one of the groups, or to a
@@ -88,10 +69,7 @@ function sendMessageToWorker(ctx: HandlerContext): undefined {
   const groups = input.ids('recipientLabelIds', { min: 1 });
   checkLabelIds(ctx, groups, 'recipientLabelIds', ['Employee']);
   const tree = new LabelTree(ctx.db);
-  const members = sql(
-    ctx.db,
-    'SELECT e.username, l.label_id FROM employees e JOIN employee_labels l ON l.employee_id = e.id WHERE e.username IS NOT NULL',
-  ).all() as { username: string; label_id: string }[];
+  const members = labelsOfUsers(ctx.db);
   const recipients = [
     ...new Set(
       members
@@ -117,20 +95,15 @@ function sendMessageToWorker(ctx: HandlerContext): undefined {
 }
 
 function markMessagesAsSeen(ctx: HandlerContext): undefined {
-  const ids = [...new Set(bodyList(ctx.body).map((id, index) => checkId(id, `[${index}]`)))];
+  const ids = new Set(bodyList(ctx.body).map((id, index) => checkId(id, `[${index}]`)));
   // Every id is checked before anything is written: a batch is marked seen whole or not at all.
   for (const id of ids) checkRecipient(ctx, id);
-  const update = sql(
-    ctx.db,
-    'UPDATE messages SET seen_at = @now WHERE id = @id AND seen_at IS NULL',
-  );
-  const now = new Date().toISOString();
-  for (const id of ids) update.run({ id, now });
+  markSeen(ctx.db, addressee(ctx), ids, new Date().toISOString());
   return undefined;
 }
 
-function messageRow(ctx: HandlerContext, id: string): MessageRow {
-  const row = sql(ctx.db, 'SELECT * FROM messages WHERE id = ?').get(id) as MessageRow | undefined;
+function storedMessage(ctx: HandlerContext, id: string): MessageRow {
+  const row = messageById(ctx.db, id);
   if (!row) throw notFound(`message ${id} not found`);
   return row;
 }
@@ -143,7 +116,7 @@ function isRecipient(ctx: HandlerContext, row: MessageRow): boolean {
 
 /** The message, when the caller is its recipient (a planner, for one to the planners). */
 function checkRecipient(ctx: HandlerContext, id: string): MessageRow {
-  const row = messageRow(ctx, id);
+  const row = storedMessage(ctx, id);
   if (!isRecipient(ctx, row)) throw forbidden(`message ${id} is not addressed to you`);
   return row;
 }
@@ -153,7 +126,7 @@ function checkRecipient(ctx: HandlerContext, id: string): MessageRow {
  * which his sent list lets him close and reopen too.
  */
 function messageToMove(ctx: HandlerContext): MessageRow {
-  const row = messageRow(ctx, pathId(ctx, 'messageId'));
+  const row = storedMessage(ctx, pathId(ctx, 'messageId'));
   const ownRejection =
     row.type === 'WorkPackageAssignmentRejection' && row.creator_username === ctx.user.username;
   if (!isRecipient(ctx, row) && !ownRejection)
@@ -162,7 +135,7 @@ function messageToMove(ctx: HandlerContext): MessageRow {
 }
 
 function setStatus(ctx: HandlerContext, row: MessageRow, status: MessageStatus): MessageDto {
-  sql(ctx.db, 'UPDATE messages SET status = ? WHERE id = ?').run(status, row.id);
+  setMessageStatus(ctx.db, row.id, status);
   return toMessageDto({ ...row, status }, ctx.zone);
 }
 
