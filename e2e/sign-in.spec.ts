@@ -103,6 +103,43 @@ test.describe('sign-in', () => {
     await expect(loginForm(page).username).toBeVisible();
   });
 
+  test.describe('a sign-in server that refuses the login', () => {
+    test.use({ expectedConsoleErrors: [/^failed to load login page/] });
+
+    test('alerts "Login failed", waits instead of looping, and offers a retry', async ({
+      page,
+      standIn,
+    }) => {
+      await standIn.refuseLogins(true);
+      const alerts: string[] = [];
+      page.on('dialog', (dialog) => {
+        alerts.push(dialog.message());
+        void dialog.dismiss();
+      });
+      let authorizations = 0;
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/auth/realms/orvel/auth') authorizations++;
+      });
+
+      await page.goto('/app/planning');
+      const retry = page.getByRole('button', { name: 'Erneut anmelden' });
+      await expect(retry).toBeVisible();
+      await expect(page.getByRole('alert')).toContainText('Die Anmeldung ist fehlgeschlagen.');
+      expect(alerts).toEqual(['Login failed']);
+      // The next attempt waits a second, the one after two more: nowhere near a loop.
+      await page.waitForTimeout(2500);
+      expect(authorizations).toBeGreaterThanOrEqual(1);
+      expect(authorizations).toBeLessThanOrEqual(3);
+
+      // Once the server accepts again, the retry opens the login page at once.
+      await standIn.refuseLogins(false);
+      await page.getByRole('button', { name: 'Erneut anmelden' }).click();
+      await expect(loginForm(page).username).toBeVisible();
+      await submitLogin(page, 'planer', DEMO_PASSWORDS.planer);
+      await expect(page).toHaveURL(/\/app\/planning/);
+    });
+  });
+
   test.describe('signed in', () => {
     test.use({ signedInAs: 'planer' });
 
