@@ -136,9 +136,10 @@ interface TestFixtures {
   resetStandIn: void;
   /**
    * Console errors and uncaught page errors a test may cause; any other fails it. A test that
-   * provokes failures on purpose names the texts it expects.
+   * provokes failures on purpose names the texts it expects (one pattern: an array here would be
+   * read as a fixture's value and options).
    */
-  expectedConsoleErrors: readonly RegExp[];
+  expectedConsoleErrors: RegExp | undefined;
   consoleErrors: string[];
 }
 
@@ -161,7 +162,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   signedInAs: [undefined, { option: true }],
   // Every test starts from the seed data, before the app has loaded anything.
   resetStandIn: [async ({ standIn }, use) => use(await standIn.reset()), { auto: true }],
-  expectedConsoleErrors: [[], { option: true }],
+  expectedConsoleErrors: [undefined, { option: true }],
   // Watched from the page's start, so an error while signing in counts too.
   consoleErrors: [
     async ({ page, expectedConsoleErrors }, use) => {
@@ -171,9 +172,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       });
       page.on('pageerror', (error) => errors.push(error.message));
       await use(errors);
-      const unexpected = errors.filter(
-        (text) => !expectedConsoleErrors.some((pattern) => pattern.test(text)),
-      );
+      const unexpected = errors.filter((text) => !expectedConsoleErrors?.test(text));
       expect(unexpected, 'console errors').toEqual([]);
     },
     { auto: true },

@@ -104,7 +104,7 @@ test.describe('sign-in', () => {
   });
 
   test.describe('a sign-in server that refuses the login', () => {
-    test.use({ expectedConsoleErrors: [/^failed to load login page/] });
+    test.use({ expectedConsoleErrors: /^failed to load login page/ });
 
     test('alerts "Login failed", waits instead of looping, and offers a retry', async ({
       page,
