@@ -103,6 +103,23 @@ test.describe('sign-in', () => {
     await expect(loginForm(page).username).toBeVisible();
   });
 
+  test('sign-out lets its token revocation finish before it leaves the app', async ({ page }) => {
+    await signIn(page, 'planer');
+    const revocations: string[] = [];
+    page.on('requestfinished', (request) => {
+      if (request.url().endsWith('/token/revocation')) revocations.push('finished');
+    });
+    page.on('requestfailed', (request) => {
+      if (request.url().endsWith('/token/revocation')) revocations.push('cut off');
+    });
+
+    await openProfileMenu(page, 'planer');
+    await page.getByRole('menuitem', { name: 'Abmelden' }).click();
+
+    await expect(loginForm(page).username).toBeVisible();
+    expect(revocations).toEqual(['finished']);
+  });
+
   test.describe('a sign-in server that refuses the login', () => {
     test.use({ expectedConsoleErrors: /^failed to load login page/ });
 
@@ -122,9 +139,9 @@ test.describe('sign-in', () => {
       });
 
       await page.goto('/app/planning');
-      const retry = page.getByRole('button', { name: 'Erneut anmelden' });
+      const retry = page.getByRole('button', { name: 'Nochmals versuchen' });
       await expect(retry).toBeVisible();
-      await expect(page.getByRole('alert')).toContainText('Die Anmeldung ist fehlgeschlagen.');
+      await expect(page.getByRole('alert')).toContainText('Login failed');
       expect(alerts).toEqual(['Login failed']);
       // The next attempt waits a second, the one after two more: nowhere near a loop.
       await page.waitForTimeout(2500);
@@ -133,7 +150,7 @@ test.describe('sign-in', () => {
 
       // Once the server accepts again, the retry opens the login page at once.
       await standIn.refuseLogins(false);
-      await page.getByRole('button', { name: 'Erneut anmelden' }).click();
+      await retry.click();
       await expect(loginForm(page).username).toBeVisible();
       await submitLogin(page, 'planer', DEMO_PASSWORDS.planer);
       await expect(page).toHaveURL(/\/app\/planning/);

@@ -100,7 +100,12 @@ export function createSignInServer({ origin, keys, db }: SignInServerOptions): S
     },
     features: {
       devInteractions: { enabled: false },
-      revocation: { enabled: true },
+      revocation: {
+        enabled: true,
+        // The app's public client revokes only its own tokens; another client's are left alone
+        // without saying whether they exist.
+        allowedPolicy: (_ctx, client, token) => token.clientId === client.clientId,
+      },
       // Access tokens for the API are JWTs bound to it, which the provider's own user profile
       // endpoint refuses; the profile is served beside it and announced in the discovery document.
       userinfo: { enabled: false },

@@ -116,11 +116,11 @@ function reportFailedLogin({ appWindow }: SignInDependencies, error: unknown): v
 
 /** The wait after the n-th failed login in a row; a tap on the panel's button ends it early. */
 async function waitBeforeRetry({ retryPanel }: SignInDependencies, failedLogins: number) {
+  const retried = retryPanel.show();
   if (failedLogins >= AUTOMATIC_LOGINS) {
-    await retryPanel.show({});
+    await retried;
   } else {
-    const waitMs = FIRST_RETRY_MS * 2 ** (failedLogins - 1);
-    await Promise.race([retryPanel.show({ secondsToRetry: waitMs / 1000 }), delay(waitMs)]);
+    await Promise.race([retried, delay(FIRST_RETRY_MS * 2 ** (failedLogins - 1))]);
   }
   retryPanel.hide();
 }

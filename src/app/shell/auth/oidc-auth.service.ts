@@ -74,6 +74,8 @@ export interface OidcSessionClient {
 }
 
 const SCOPE = 'openid profile offline_access';
+/** How long sign-out waits for the sign-in server before it gives up on revoking. */
+export const SIGN_OUT_TIMEOUT_MS = 3000;
 /** Query parameters of the sign-in server's answer on the return to the app. */
 const CALLBACK_PARAMS = [
   'code',
@@ -190,7 +192,7 @@ export class OidcAuthService {
     const idToken = this.session.idToken;
     if (refreshToken) {
       try {
-        await client.revokeToken(refreshToken, 'refresh_token');
+        await this.revokeRefreshToken(client, refreshToken);
       } catch (error) {
         if (isUnreachable(error)) {
           throw error;
@@ -205,6 +207,37 @@ export class OidcAuthService {
 
   clearToken(): void {
     this.session.clear();
+  }
+
+  /**
+   * Posts the revocation and reads its answer to the end: leaving the page while the answer is
+   * still open would cut the request off. A refusal (the token is no longer valid) is fine.
+   */
+  private async revokeRefreshToken(client: OidcClient, token: string): Promise<void> {
+    const endpoint = await client.metadataService.getRevocationEndpoint();
+    if (!endpoint) {
+      return;
+    }
+    const timeout = new AbortController();
+    const timer = setTimeout(
+      () => timeout.abort(new DOMException('no answer in time', 'TimeoutError')),
+      SIGN_OUT_TIMEOUT_MS,
+    );
+    try {
+      const response = await fetch(endpoint, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          token,
+          token_type_hint: 'refresh_token',
+          client_id: this.clientId,
+        }),
+        signal: timeout.signal,
+      });
+      await response.text();
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** Loads the user's profile from the sign-in server's userinfo endpoint. */
@@ -412,7 +445,11 @@ function isSignInCallback(href: string): boolean {
 
 /** The request never got an answer: no connection (the fetch's TypeError) or no answer in time. */
 function isUnreachable(error: unknown): boolean {
-  return error instanceof TypeError || error instanceof ErrorTimeout;
+  return (
+    error instanceof TypeError ||
+    error instanceof ErrorTimeout ||
+    (error instanceof DOMException && ['TimeoutError', 'AbortError'].includes(error.name))
+  );
 }
 
 /** Only the server's own refusal of the grant ends the session; anything else may pass. */

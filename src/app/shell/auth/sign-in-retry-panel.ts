@@ -1,14 +1,9 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-export interface RetryPanelText {
-  /** Seconds until the next attempt; none when attempts have stopped. */
-  readonly secondsToRetry?: number;
-}
-
 /**
  * What the page shows while the sign-in waits after a failed login: the app has not started
- * yet, so this is plain markup with a button that tries again at once.
+ * yet, so this is plain markup, with a button that tries again at once.
  */
 @Injectable({ providedIn: 'root' })
 export class SignInRetryPanel {
@@ -17,25 +12,19 @@ export class SignInRetryPanel {
   private panel?: HTMLElement;
 
   /** Shows the panel; resolves when the user asks to try again. */
-  show({ secondsToRetry }: RetryPanelText): Promise<void> {
+  show(): Promise<void> {
     this.hide();
     const panel = this.document.createElement('section');
     panel.setAttribute('role', 'alert');
-    panel.className = 'sign-in-retry';
     panel.style.cssText =
       'max-width: 28rem; margin: 4rem auto; padding: 1rem; font: 16px Roboto, sans-serif;';
     const failed = this.document.createElement('p');
-    failed.textContent = this.translate.instant('SIGN_IN.FAILED');
-    const next = this.document.createElement('p');
-    next.textContent =
-      secondsToRetry === undefined
-        ? this.translate.instant('SIGN_IN.STOPPED')
-        : this.translate.instant('SIGN_IN.RETRYING', { seconds: secondsToRetry });
+    failed.textContent = 'Login failed';
     const button = this.document.createElement('button');
     button.type = 'button';
-    button.textContent = this.translate.instant('SIGN_IN.RETRY');
+    button.textContent = this.translate.instant('GENERAL.RETRY');
     button.style.cssText = 'min-height: 48px; padding: 0 1rem; font: inherit;';
-    panel.append(failed, next, button);
+    panel.append(failed, button);
     this.document.body.prepend(panel);
     this.panel = panel;
     button.focus();

@@ -34,12 +34,6 @@ export const DE_TRANSLATIONS = {
       LOGOUT: 'Abmelden',
     },
   },
-  SIGN_IN: {
-    FAILED: 'Die Anmeldung ist fehlgeschlagen.',
-    RETRYING: 'Neuer Versuch in {{seconds}} Sekunden.',
-    STOPPED: 'Die Anmeldung wird nicht mehr von selbst wiederholt.',
-    RETRY: 'Erneut anmelden',
-  },
   SETTINGS: {
     PLANNING: 'Planung',
     MAX_WORK_PACKAGE_ROW: 'Task-Zeilen Ansicht',

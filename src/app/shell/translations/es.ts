@@ -35,12 +35,6 @@ export const ES_TRANSLATIONS: TranslationsOf<typeof DE_TRANSLATIONS> = {
       LOGOUT: 'Cerrar sesión',
     },
   },
-  SIGN_IN: {
-    FAILED: 'No se ha podido iniciar sesión.',
-    RETRYING: 'Nuevo intento en {{seconds}} segundos.',
-    STOPPED: 'El inicio de sesión ya no se repite automáticamente.',
-    RETRY: 'Volver a iniciar sesión',
-  },
   SETTINGS: {
     PLANNING: 'Planificación',
     MAX_WORK_PACKAGE_ROW: 'Filas de tareas por día',
