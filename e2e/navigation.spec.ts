@@ -1,5 +1,15 @@
-import { expect, test } from './fixtures';
+import { expect, expectNoSeriousA11yViolations, test } from './fixtures';
 import { navTab, navTabs } from './shell';
+
+const TAB_ORDER = [
+  'Planung',
+  'Teamplanung',
+  'Arbeitsjournal',
+  'Teamjournal',
+  'Message Center',
+  'Stammdaten',
+];
+const byTabOrder = (a: string, b: string) => TAB_ORDER.indexOf(a) - TAB_ORDER.indexOf(b);
 
 test.describe('navigation bar', () => {
   test.describe('as planer', () => {
@@ -28,6 +38,34 @@ test.describe('navigation bar', () => {
         await expect(page).toHaveURL(address);
         await expect(navTab(page, tab)).toHaveAttribute('aria-selected', 'true');
       }
+    });
+  });
+
+  test.describe('on a phone, 375 px wide', () => {
+    test.use({ signedInAs: 'planer', viewport: { width: 375, height: 740 }, hasTouch: true });
+
+    test('one menu holds every tab, each opening its area with one tap', async ({ page }) => {
+      const menuButton = page.getByRole('banner').getByRole('button', { name: /^Navigation/ });
+      const areas: [string, RegExp][] = [
+        ['Teamplanung', /\/app\/planning\?mode=readonly/],
+        ['Arbeitsjournal', /\/app\/work-journal/],
+        ['Teamjournal', /\/app\/team-journal/],
+        ['Message Center', /\/app\/messages/],
+        ['Stammdaten', /\/app\/management/],
+        ['Planung', /\/app\/planning\?mode=planning/],
+      ];
+      for (const [area, address] of areas) {
+        await menuButton.tap();
+        const items = page.getByRole('menuitem');
+        await expect(items).toHaveText(areas.map(([name]) => name).sort(byTabOrder));
+        // Every entry lies inside the screen, none under another.
+        for (const box of await Promise.all((await items.all()).map((item) => item.boundingBox())))
+          expect(box && box.x >= 0 && box.x + box.width <= 375).toBe(true);
+        await page.getByRole('menuitem', { name: area, exact: true }).tap();
+        await expect(page).toHaveURL(address);
+        await expect(menuButton).toHaveAccessibleName(`Navigation: ${area}`);
+      }
+      await expectNoSeriousA11yViolations(page);
     });
   });
 

@@ -1,3 +1,4 @@
+import { BreakpointObserver } from '@angular/cdk/layout';
 import { AsyncPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -22,6 +23,8 @@ import { TokenStorage } from '../auth/token-storage';
 import { PermissionService } from '../permissions/permission.service';
 import { extractSubPath, NavLink } from './nav-link';
 import { HUB_CONNECTION_STATE, MESSAGE_COUNT_FEED } from './navbar-feeds';
+
+const COMPACT_WIDTH = '(max-width: 599.98px)';
 
 /** The frame of every screen under `app`: the tabs, the connection warning and the profile menu. */
 @Component({
@@ -98,6 +101,13 @@ export class NavbarComponent {
       skip(1),
       map((state) => state !== 'Connected'),
     ),
+    { initialValue: false },
+  );
+  /** Below this width the tabs no longer fit beside the profile button. */
+  protected readonly compact = toSignal(
+    inject(BreakpointObserver)
+      .observe(COMPACT_WIDTH)
+      .pipe(map((state) => state.matches)),
     { initialValue: false },
   );
   protected readonly showConnectionWarning = computed(
