@@ -11,7 +11,7 @@ import { openDemoDatabase } from './seed/demo-database';
 import { attachPlanningHub } from './hub/planning-hub';
 import type { PlanningHub } from './hub/planning-hub';
 import { RESOURCE_HANDLERS } from './resources/index';
-import { registerBodyParsers } from './body-parsers';
+import { BODY_LIMIT, registerBodyParsers } from './body-parsers';
 import { registerOperationRoutes } from './router';
 import type { ServerOptions } from './settings';
 import { registerTestSupport } from './test-support/test-support';
@@ -63,7 +63,7 @@ export async function buildServer(options: ServerOptions): Promise<PlenvoraServe
       logger: options.logger ? { serializers: { req: requestWithoutSecrets } } : false,
       // One line per request drowns the start-up notes; failures are still logged with their request.
       logController: new LogController({ disableRequestLogging: true }),
-      bodyLimit: 10 * 1024 * 1024,
+      bodyLimit: BODY_LIMIT,
     });
 
     await app.register(formBody);

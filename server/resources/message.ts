@@ -21,7 +21,7 @@ import { taskRow } from './data/tasks';
 import { badRequest, notFound } from '../core/http-error';
 import { requireRole, type HandlerContext, type ResourceHandlers } from '../core/handler';
 import { checkLabelIds } from './task';
-import { bodyList, checkId, Fields, pathId, queryInteger, queryMember } from './validate';
+import { bodyList, checkId, Fields, MAX_PAGE, pathId, queryInteger, queryMember } from './validate';
 import { MESSAGE_PRIORITIES, MESSAGE_SEARCH_TYPES } from './wire-enums';
 
 function addressee(ctx: HandlerContext): Addressee {
@@ -30,7 +30,7 @@ function addressee(ctx: HandlerContext): Addressee {
 
 function searchMessages(ctx: HandlerContext): MessageDto[] {
   const skip = queryInteger(ctx, 'skip', { min: 0, fallback: 0 });
-  const take = queryInteger(ctx, 'take', { min: 0, max: 1000 });
+  const take = queryInteger(ctx, 'take', { min: 0, max: MAX_PAGE });
   const type = queryMember(ctx, 'type', MESSAGE_SEARCH_TYPES);
   const rows =
     type === 'Sent'
@@ -80,7 +80,7 @@ function sendMessageToWorker(ctx: HandlerContext): undefined {
 }
 
 function markMessagesAsSeen(ctx: HandlerContext): undefined {
-  const ids = bodyList(ctx.body).map((id, index) => checkId(id, `[${index}]`));
+  const ids = bodyList(ctx.body, MAX_PAGE).map((id, index) => checkId(id, `[${index}]`));
   markSeen(ctx.db, addressee(ctx), new Set(ids), new Date().toISOString());
   return undefined;
 }
