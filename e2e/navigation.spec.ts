@@ -1,39 +1,26 @@
 import { expect, expectNoSeriousA11yViolations, test } from './fixtures';
 import { navTab, navTabs } from './shell';
 
-const TAB_ORDER = [
-  'Planung',
-  'Teamplanung',
-  'Arbeitsjournal',
-  'Teamjournal',
-  'Message Center',
-  'Stammdaten',
+/** The planer's tabs in their order, each with the address it leads to. */
+const AREAS: [string, RegExp][] = [
+  ['Planung', /\/app\/planning\?mode=planning/],
+  ['Teamplanung', /\/app\/planning\?mode=readonly/],
+  ['Arbeitsjournal', /\/app\/work-journal/],
+  ['Teamjournal', /\/app\/team-journal/],
+  ['Message Center', /\/app\/messages/],
+  ['Stammdaten', /\/app\/management/],
 ];
-const byTabOrder = (a: string, b: string) => TAB_ORDER.indexOf(a) - TAB_ORDER.indexOf(b);
+/** Starting on the planning tab, every other tab first and the planning tab last. */
+const AREAS_FROM_PLANNING = [...AREAS.slice(1), AREAS[0]];
 
 test.describe('navigation bar', () => {
   test.describe('as planer', () => {
     test.use({ signedInAs: 'planer' });
 
     test('shows all six tabs, each leading to its area', async ({ page }) => {
-      await expect(navTabs(page)).toHaveText([
-        'Planung',
-        'Teamplanung',
-        'Arbeitsjournal',
-        'Teamjournal',
-        'Message Center',
-        'Stammdaten',
-      ]);
+      await expect(navTabs(page)).toHaveText(AREAS.map(([tab]) => tab));
 
-      const areas: [string, RegExp][] = [
-        ['Teamplanung', /\/app\/planning\?mode=readonly/],
-        ['Arbeitsjournal', /\/app\/work-journal/],
-        ['Teamjournal', /\/app\/team-journal/],
-        ['Message Center', /\/app\/messages/],
-        ['Stammdaten', /\/app\/management/],
-        ['Planung', /\/app\/planning\?mode=planning/],
-      ];
-      for (const [tab, address] of areas) {
+      for (const [tab, address] of AREAS_FROM_PLANNING) {
         await navTab(page, tab).click();
         await expect(page).toHaveURL(address);
         await expect(navTab(page, tab)).toHaveAttribute('aria-selected', 'true');
@@ -46,18 +33,10 @@ test.describe('navigation bar', () => {
 
     test('one menu holds every tab, each opening its area with one tap', async ({ page }) => {
       const menuButton = page.getByRole('banner').getByRole('button', { name: /^Navigation/ });
-      const areas: [string, RegExp][] = [
-        ['Teamplanung', /\/app\/planning\?mode=readonly/],
-        ['Arbeitsjournal', /\/app\/work-journal/],
-        ['Teamjournal', /\/app\/team-journal/],
-        ['Message Center', /\/app\/messages/],
-        ['Stammdaten', /\/app\/management/],
-        ['Planung', /\/app\/planning\?mode=planning/],
-      ];
-      for (const [area, address] of areas) {
+      for (const [area, address] of AREAS_FROM_PLANNING) {
         await menuButton.tap();
         const items = page.getByRole('menuitem');
-        await expect(items).toHaveText(areas.map(([name]) => name).sort(byTabOrder));
+        await expect(items).toHaveText(AREAS.map(([name]) => name));
         // Every entry lies inside the screen, none under another.
         for (const box of await Promise.all((await items.all()).map((item) => item.boundingBox())))
           expect(box && box.x >= 0 && box.x + box.width <= 375).toBe(true);

@@ -4,7 +4,7 @@ import type { EmployeeDto } from '../../src/app/api/models/employee';
 import type { LabelDto } from '../../src/app/api/models/label';
 import type { TaskDto } from '../../src/app/api/models/task';
 import { BODY_LIMIT } from '../body-parsers';
-import { startStandIn, type ApiClient, type StandIn } from './test-client';
+import { sampleRecords, startStandIn, type ApiClient, type StandIn } from './test-client';
 import { MAX_LIST, MAX_PAGE } from './validate';
 
 let standIn: StandIn;
@@ -16,12 +16,7 @@ let unit: LabelDto;
 beforeAll(async () => {
   standIn = await startStandIn();
   planer = await standIn.as('planer');
-  const employees = (await planer.get('/api/employee')).body as EmployeeDto[];
-  employee = employees.find((item) => item.resourceType === 'Employee' && !item.username)!;
-  task = ((await planer.get('/api/task')).body as TaskDto[])[0];
-  unit = ((await planer.get('/api/label')).body as LabelDto[]).find(
-    (label) => label.labelType === 'OrganisationUnit',
-  )!;
+  ({ employee, task, unit } = await sampleRecords(planer));
 });
 afterAll(() => standIn.close());
 

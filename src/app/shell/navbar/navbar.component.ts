@@ -1,5 +1,5 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { AsyncPipe } from '@angular/common';
+import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -26,6 +26,11 @@ import { HUB_CONNECTION_STATE, MESSAGE_COUNT_FEED } from './navbar-feeds';
 
 const COMPACT_WIDTH = '(max-width: 599.98px)';
 
+interface NavTab {
+  readonly link: NavLink;
+  readonly queryParams: Readonly<Record<string, string>> | null;
+}
+
 /** The frame of every screen under `app`: the tabs, the connection warning and the profile menu. */
 @Component({
   selector: 'app-navbar',
@@ -41,6 +46,7 @@ const COMPACT_WIDTH = '(max-width: 599.98px)';
     MatTabNav,
     MatTabNavPanel,
     MatTooltip,
+    NgTemplateOutlet,
     RouterLink,
     RouterOutlet,
     TranslatePipe,
@@ -103,6 +109,14 @@ export class NavbarComponent {
     ),
     { initialValue: false },
   );
+  /** The tabs in their order: the two planning tabs with their mode, then the permitted others. */
+  protected readonly tabs = computed((): readonly NavTab[] => [
+    { link: this.planningLink, queryParams: { mode: 'planning' } },
+    { link: this.teamPlanningLink, queryParams: { mode: 'readonly' } },
+    ...this.visibleLinks()
+      .filter((link) => !link.hidden)
+      .map((link) => ({ link, queryParams: null })),
+  ]);
   /** Below this width the tabs no longer fit beside the profile button. */
   protected readonly compact = toSignal(
     inject(BreakpointObserver)
@@ -162,6 +176,11 @@ export class NavbarComponent {
 
   getState(outlet: RouterOutlet): unknown {
     return outlet.isActivated ? outlet.activatedRouteData['state'] : undefined;
+  }
+
+  /** The tab's counter; typed here, since the shared tab text's template is not. */
+  protected counterOf(link: NavLink): NavLink['counter$'] {
+    return link.counter$;
   }
 
   protected activate(link: NavLink): void {
