@@ -184,7 +184,11 @@ describe('the limits of input', () => {
   });
 
   it('takes a full page of seen ids', async () => {
-    const answer = await planer.post('/api/message/seen', ids(MAX_PAGE));
+    // Only the recipient may mark a message seen, so the page repeats one of the planner's own.
+    const [own] = (await planer.post('/api/message/search?skip=0&take=1&type=Open')).body as {
+      id: string;
+    }[];
+    const answer = await planer.post('/api/message/seen', Array(MAX_PAGE).fill(own.id));
     expect(answer.status).toBe(200);
   });
 });
