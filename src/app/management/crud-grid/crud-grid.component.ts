@@ -92,7 +92,7 @@ export class CrudGridComponent<TRow extends CrudRow = CrudRow, TDto = unknown> i
 
   protected readonly cells = CRUD_GRID_CELLS;
   protected readonly columnDefs = signal<ColDef[]>([]);
-  protected readonly rows = signal<readonly TRow[]>([]);
+  protected readonly rows = signal<TRow[]>([]);
   protected readonly rowId = (params: GetRowIdParams<TRow>) => params.data.id;
 
   private readonly inlineSaves = new SaveQueue();

@@ -3,10 +3,7 @@ import type { CrudRow } from './crud-column';
 // Every change makes a new list, which is what makes the data grid redraw.
 
 /** The list with the row of the same id replaced; unchanged when no row has that id any more. */
-export function replaceRow<TRow extends CrudRow>(
-  rows: readonly TRow[],
-  row: TRow,
-): readonly TRow[] {
+export function replaceRow<TRow extends CrudRow>(rows: TRow[], row: TRow): TRow[] {
   const index = rows.findIndex((candidate) => candidate.id === row.id);
   if (index < 0) {
     return rows;
@@ -16,13 +13,10 @@ export function replaceRow<TRow extends CrudRow>(
   return next;
 }
 
-export function removeRow<TRow extends CrudRow>(
-  rows: readonly TRow[],
-  id: string,
-): readonly TRow[] {
+export function removeRow<TRow extends CrudRow>(rows: TRow[], id: string): TRow[] {
   return rows.some((row) => row.id === id) ? rows.filter((row) => row.id !== id) : rows;
 }
 
-export function appendRow<TRow extends CrudRow>(rows: readonly TRow[], row: TRow): readonly TRow[] {
+export function appendRow<TRow extends CrudRow>(rows: TRow[], row: TRow): TRow[] {
   return [...rows, row];
 }
