@@ -4,6 +4,7 @@ import {
   CustomEditorModule,
   ModuleRegistry,
   NumberFilterModule,
+  RowAutoHeightModule,
   TextEditorModule,
   ValidationModule,
 } from 'ag-grid-community';
@@ -23,6 +24,7 @@ export function registerBaseDataGridModules(): void {
     ClientSideRowModelModule,
     CustomEditorModule,
     NumberFilterModule,
+    RowAutoHeightModule,
     TextEditorModule,
     ...(isDevMode() ? [ValidationModule] : []),
   ]);
