@@ -6,6 +6,7 @@ import {
   gridRow,
   gridRows,
   openManagementPage,
+  pinRow,
   readApi,
   notice,
 } from './management';
@@ -102,6 +103,28 @@ test.describe('holiday page', () => {
       .toEqual(expect.arrayContaining(['Neujahrstag', 'Bärzelistag']));
     await expect(gridRow(page, 'Neujahrstag').first()).toBeVisible();
     await expect(gridRow(page, 'Bärzelistag').first()).toBeVisible();
+  });
+
+  test('a date chosen in the date editor is saved as local midnight and moves the year', async ({
+    page,
+    standIn,
+  }) => {
+    await openManagementPage(page, 'holiday-management');
+    const row = await pinRow(page, gridRow(page, 'Silvester').first());
+    const year = Number(await gridCell(row, 'year').textContent());
+    await gridCell(row, 'date').dblclick();
+    const calendar = page.locator('mat-calendar');
+    await expect(calendar).toBeVisible();
+    await calendar.getByRole('button', { name: /next month|nächster monat/i }).click();
+    await calendar.getByRole('button', { name: new RegExp(`^1\\.? .*${year + 1}`) }).click();
+    await expect(notice(page, 'Gespeichert')).toBeVisible();
+    await expect(gridCell(row, 'year')).toHaveText(String(year + 1));
+    await expect(gridCell(row, 'date')).toHaveText(`01.01.${year + 1}`);
+    const posts = (await standIn.requests('/api/holiday')).filter((r) => r.method === 'POST');
+    // Midnight in Zurich is 23:00 UTC of the day before.
+    expect(posts.map((r) => (r.body as { date: string }).date)).toEqual([
+      `${year}-12-31T23:00:00.000Z`,
+    ]);
   });
 
   test('a failed save says so and keeps the edit', async ({ page, standIn }) => {
