@@ -52,3 +52,10 @@ export async function readApi<T>(page: Page, path: string): Promise<T> {
 export function notice(page: Page, text: string): Locator {
   return page.locator('mat-snack-bar-container').getByText(text, { exact: true });
 }
+
+/** A label chip by its name, inside `scope`. */
+export function labelChip(scope: Locator, name: string): Locator {
+  return scope
+    .locator('app-label')
+    .filter({ has: scope.page().getByRole('button', { name, exact: true }) });
+}
