@@ -65,7 +65,12 @@ const RULE_LABEL_TYPES = [LabelType.OrganisationUnit];
       <form class="rule-form" [formGroup]="form">
         <mat-form-field>
           <mat-label>{{ 'RULE_MANAGEMENT.COLUMNS.LABEL' | translate }}</mat-label>
-          <app-label-input formControlName="labelId" [labelTypes]="labelTypes" [required]="true" />
+          <app-label-input
+            formControlName="labelId"
+            [labelTypes]="labelTypes"
+            [required]="true"
+            [placeholder]="'RULE_MANAGEMENT.COLUMNS.LABEL' | translate"
+          />
         </mat-form-field>
         <mat-form-field>
           <mat-label>{{ 'RULE_MANAGEMENT.COLUMNS.TYPE' | translate }}</mat-label>
