@@ -19,6 +19,8 @@ import { LabelGroupComponent } from '../../../shared/label/label-group.component
       display: flex;
       align-items: center;
       min-height: 100%;
+      padding: 8px 0;
+      box-sizing: border-box;
     }
   `,
 })
