@@ -9,6 +9,8 @@ const editor = (page: Page) => page.locator('app-label-rule-editor');
 async function choose(page: Page, select: string, option: string): Promise<void> {
   await editor(page).getByRole('combobox', { name: select }).click();
   await page.getByRole('option', { name: option, exact: true }).click();
+  // The next select opens only once this one's panel has gone.
+  await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
 test.describe('label rule page', () => {
@@ -40,7 +42,7 @@ test.describe('label rule page', () => {
     await choose(page, 'Typ', 'EAM Auftrag');
     await choose(page, 'Operator', 'Beginnt mit');
 
-    await editor(page).getByRole('textbox', { name: 'Label' }).fill('Gasn');
+    await editor(page).getByRole('combobox', { name: 'Label' }).fill('Gasn');
     await page.getByRole('option', { name: 'Gasnetz' }).click();
     await expect(editor(page).getByRole('button', { name: 'Gasnetz', exact: true })).toBeVisible();
     await expect(confirm).toBeDisabled();
