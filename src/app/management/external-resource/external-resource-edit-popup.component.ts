@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButton } from '@angular/material/button';
 import { MatCheckbox } from '@angular/material/checkbox';
 import {
   MatDatepicker,
@@ -10,8 +9,6 @@ import {
 } from '@angular/material/datepicker';
 import {
   MAT_DIALOG_DATA,
-  MatDialogActions,
-  MatDialogClose,
   MatDialogContent,
   MatDialogRef,
   MatDialogTitle,
@@ -25,6 +22,7 @@ import { v4 as uuidv4 } from 'uuid';
 
 import { LabelType, type ExternalResourceDto, type ResourceType } from '../../api/models';
 import { MultiLabelInputComponent } from '../../shared/label/multi-label-input.component';
+import { DialogConfirmActionsComponent } from '../dialog/dialog-confirm-actions.component';
 import { EXTERNAL_FIELD_TEXTS, externalResourceTexts } from './external-resource-texts';
 
 export interface ExternalResourceEditData {
@@ -46,13 +44,11 @@ function localMidnight(day: DateTime): Date {
   selector: 'app-edit-popup',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    MatButton,
+    DialogConfirmActionsComponent,
     MatCheckbox,
     MatDatepicker,
     MatDatepickerInput,
     MatDatepickerToggle,
-    MatDialogActions,
-    MatDialogClose,
     MatDialogContent,
     MatDialogTitle,
     MatFormField,
@@ -102,12 +98,7 @@ function localMidnight(day: DateTime): Date {
         }}</mat-checkbox>
       </form>
     </mat-dialog-content>
-    <mat-dialog-actions align="end">
-      <button mat-button type="button" mat-dialog-close>{{ 'DIALOG.CANCEL' | translate }}</button>
-      <button mat-flat-button type="button" [disabled]="!canConfirm()" (click)="confirm()">
-        {{ 'DIALOG.CONFIRM' | translate }}
-      </button>
-    </mat-dialog-actions>
+    <app-dialog-confirm-actions [canConfirm]="canConfirm()" (confirmed)="confirm()" />
   `,
   styles: `
     .resource-form {

@@ -2,11 +2,8 @@ import { CdkTextareaAutosize } from '@angular/cdk/text-field';
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButton } from '@angular/material/button';
 import {
   MAT_DIALOG_DATA,
-  MatDialogActions,
-  MatDialogClose,
   MatDialogContent,
   MatDialogRef,
   MatDialogTitle,
@@ -25,6 +22,7 @@ import {
   type LabelRuleField,
 } from '../../api/models';
 import { LabelInputComponent } from '../../shared/label/label-input.component';
+import { DialogConfirmActionsComponent } from '../dialog/dialog-confirm-actions.component';
 import { fieldForType, ruleFieldsOf } from './label-rule-fields';
 
 export interface LabelRuleEditorData {
@@ -41,11 +39,9 @@ const RULE_LABEL_TYPES = [LabelType.OrganisationUnit];
   selector: 'app-label-rule-editor',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    DialogConfirmActionsComponent,
     CdkTextareaAutosize,
     LabelInputComponent,
-    MatButton,
-    MatDialogActions,
-    MatDialogClose,
     MatDialogContent,
     MatDialogTitle,
     MatFormField,
@@ -114,12 +110,7 @@ const RULE_LABEL_TYPES = [LabelType.OrganisationUnit];
         </mat-form-field>
       </form>
     </mat-dialog-content>
-    <mat-dialog-actions align="end">
-      <button mat-button type="button" mat-dialog-close>{{ 'DIALOG.CANCEL' | translate }}</button>
-      <button mat-flat-button type="button" [disabled]="!valid()" (click)="confirm()">
-        {{ 'DIALOG.CONFIRM' | translate }}
-      </button>
-    </mat-dialog-actions>
+    <app-dialog-confirm-actions [canConfirm]="valid()" (confirmed)="confirm()" />
   `,
   styles: `
     .rule-form {

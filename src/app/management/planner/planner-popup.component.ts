@@ -14,11 +14,8 @@ import {
   MatAutocompleteTrigger,
   MatOption,
 } from '@angular/material/autocomplete';
-import { MatButton } from '@angular/material/button';
 import {
   MAT_DIALOG_DATA,
-  MatDialogActions,
-  MatDialogClose,
   MatDialogContent,
   MatDialogRef,
   MatDialogTitle,
@@ -31,6 +28,7 @@ import { catchError, of } from 'rxjs';
 import { LabelType, type PlannerDto } from '../../api/models';
 import { PlannerApiService } from '../../api/services';
 import { MultiLabelInputComponent } from '../../shared/label/multi-label-input.component';
+import { DialogConfirmActionsComponent } from '../dialog/dialog-confirm-actions.component';
 import { matchingUsers } from './user-suggestions';
 
 export interface PlannerPopupData {
@@ -44,11 +42,9 @@ const PLANNER_LABEL_TYPES = [LabelType.OrganisationUnit, LabelType.Skill];
   selector: 'app-planner-popup',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    DialogConfirmActionsComponent,
     MatAutocomplete,
     MatAutocompleteTrigger,
-    MatButton,
-    MatDialogActions,
-    MatDialogClose,
     MatDialogContent,
     MatDialogTitle,
     MatFormField,
@@ -90,12 +86,7 @@ const PLANNER_LABEL_TYPES = [LabelType.OrganisationUnit, LabelType.Skill];
         (updated)="labelIds.set($event)"
       />
     </mat-dialog-content>
-    <mat-dialog-actions align="end">
-      <button mat-button type="button" mat-dialog-close>{{ 'DIALOG.CANCEL' | translate }}</button>
-      <button mat-flat-button type="button" [disabled]="!canConfirm()" (click)="confirm()">
-        {{ 'DIALOG.CONFIRM' | translate }}
-      </button>
-    </mat-dialog-actions>
+    <app-dialog-confirm-actions [canConfirm]="canConfirm()" (confirmed)="confirm()" />
   `,
   styles: `
     .planner-form {
