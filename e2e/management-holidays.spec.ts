@@ -84,11 +84,10 @@ test.describe('holiday page', () => {
     await editTextCell(row, 'hoursField', '4.5');
     await expect(gridCell(row, 'hoursField')).toHaveText('5');
     await editTextCell(row, 'name', 'Nationalfeiertag');
-    await expect
-      .poll(async () => (await standIn.requests('/api/holiday')).length)
-      .toBeGreaterThan(2);
-    const posts = (await standIn.requests('/api/holiday')).filter((r) => r.method === 'POST');
-    expect(posts.map((r) => (r.body as HolidayDto).workHours)).toEqual([4.5, 4.5]);
+    const posts = async () =>
+      (await standIn.requests('/api/holiday')).filter((r) => r.method === 'POST');
+    await expect.poll(async () => (await posts()).length).toBe(2);
+    expect((await posts()).map((r) => (r.body as HolidayDto).workHours)).toEqual([4.5, 4.5]);
     const stored = (await holidays(page)).find((h) => h.name === 'Nationalfeiertag');
     expect(stored?.workHours).toBe(4.5);
   });
