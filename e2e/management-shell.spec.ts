@@ -27,6 +27,24 @@ test.describe('base-data area', () => {
       await expect(page.getByRole('heading', { name: 'Geräte und Fahrzeuge' })).toBeVisible();
     });
 
+    test('every page opens from the side bar with its title and logs no errors or warnings', async ({
+      page,
+    }) => {
+      const problems: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' || message.type() === 'warning')
+          problems.push(message.text());
+      });
+      page.on('pageerror', (error) => problems.push(error.message));
+      await page.goto('/app/management');
+      const sideBar = page.getByRole('navigation', { name: 'Stammdaten' });
+      for (const title of SIDE_BAR) {
+        await sideBar.getByRole('link', { name: title }).click();
+        await expect(page.getByRole('main').getByRole('heading', { name: title })).toBeVisible();
+      }
+      expect(problems).toEqual([]);
+    });
+
     test('an address below the area that names no page opens the label page', async ({ page }) => {
       await page.goto('/app/management/no-such-page');
       await expect(page).toHaveURL(/\/app\/management\/label-management$/);

@@ -62,3 +62,9 @@ export function deleteColumnDef(): ColDef {
 export function isDeleteColumn(colDef: ColDef | null | undefined): boolean {
   return colDef?.cellRenderer === DELETE_CELL_KEY;
 }
+
+/**
+ * Our cells show the values themselves, so the grid infers no data types (it would ask for a
+ * formatter for label lists and bring editors of its own for dates).
+ */
+export const BASE_DATA_DEFAULT_COLUMN: ColDef = { cellDataType: false };

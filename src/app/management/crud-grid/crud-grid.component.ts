@@ -27,7 +27,7 @@ import { registerBaseDataGridModules } from './base-data-grid-modules';
 import { CRUD_GRID_CELLS } from './cells/crud-cell-components';
 import { DeleteCellService } from './cells/delete-cell.service';
 import type { CrudColumn, CrudGridLabels, CrudRow } from './crud-column';
-import { crudColumnDefs, isDeleteColumn } from './crud-column-defs';
+import { BASE_DATA_DEFAULT_COLUMN, crudColumnDefs, isDeleteColumn } from './crud-column-defs';
 import type { CrudDataHandler } from './crud-data-handler';
 import { appendRow, removeRow, replaceRow } from './crud-row-list';
 import { SaveQueue } from './save-queue';
@@ -51,6 +51,7 @@ registerBaseDataGridModules();
     }
     <ag-grid-angular
       class="grid"
+      [defaultColDef]="defaultColumn"
       [columnDefs]="columnDefs()"
       [rowData]="rows()"
       [components]="cells"
@@ -90,6 +91,7 @@ export class CrudGridComponent<TRow extends CrudRow = CrudRow, TDto = unknown> i
   readonly columnFlex = input(true);
   readonly useModalEditor = input(false);
 
+  protected readonly defaultColumn = BASE_DATA_DEFAULT_COLUMN;
   protected readonly cells = CRUD_GRID_CELLS;
   protected readonly columnDefs = signal<ColDef[]>([]);
   protected readonly rows = signal<TRow[]>([]);

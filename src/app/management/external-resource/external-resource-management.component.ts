@@ -16,7 +16,7 @@ import type { CellClickedEvent, ColDef } from 'ag-grid-community';
 import type { ExternalResourceDto, ResourceType } from '../../api/models';
 import { ExternalResourceApiService } from '../../api/services';
 import { PermissionService } from '../../shell/permissions/permission.service';
-import { isDeleteColumn } from '../crud-grid/crud-column-defs';
+import { BASE_DATA_DEFAULT_COLUMN, isDeleteColumn } from '../crud-grid/crud-column-defs';
 import {
   RESOURCE_CELLS,
   RESOURCE_DELETE_COLUMN,
@@ -49,6 +49,7 @@ const ACTIVE_FIELD = 'showInPlanner';
     }
     <ag-grid-angular
       class="resource-grid"
+      [defaultColDef]="defaultColumn"
       [columnDefs]="columnDefs"
       [rowData]="resources()"
       [components]="cells"
@@ -72,6 +73,7 @@ export class ExternalResourceManagementComponent implements OnInit {
   protected readonly canCreate = computed(() =>
     this.permissions.permissions().has(CREATE_EXTERNAL_RESOURCES),
   );
+  protected readonly defaultColumn = BASE_DATA_DEFAULT_COLUMN;
   protected readonly cells = RESOURCE_CELLS;
   protected readonly rowId = rowIdBy<ExternalResourceDto>((resource) => resource.id);
   protected readonly resources = signal<ExternalResourceDto[]>([]);

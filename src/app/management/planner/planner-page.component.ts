@@ -7,7 +7,7 @@ import type { CellClickedEvent, ColDef } from 'ag-grid-community';
 
 import type { PlannerDto } from '../../api/models';
 import { PlannerApiService } from '../../api/services';
-import { isDeleteColumn } from '../crud-grid/crud-column-defs';
+import { BASE_DATA_DEFAULT_COLUMN, isDeleteColumn } from '../crud-grid/crud-column-defs';
 import { ResourceListActions } from '../resource-grid/resource-list-actions';
 import {
   RESOURCE_CELLS,
@@ -31,6 +31,7 @@ import { PlannerPopupComponent, type PlannerPopupData } from './planner-popup.co
     </div>
     <ag-grid-angular
       class="resource-grid"
+      [defaultColDef]="defaultColumn"
       [columnDefs]="columnDefs"
       [rowData]="planners()"
       [components]="cells"
@@ -46,6 +47,7 @@ export class PlannerPageComponent {
   private readonly translate = inject(TranslateService);
   private readonly actions = new ResourceListActions(() => this.loadPlanners());
 
+  protected readonly defaultColumn = BASE_DATA_DEFAULT_COLUMN;
   protected readonly cells = RESOURCE_CELLS;
   protected readonly rowId = rowIdBy<PlannerDto>((planner) => planner.username);
   protected readonly planners = signal<PlannerDto[]>([]);
