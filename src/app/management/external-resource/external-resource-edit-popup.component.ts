@@ -20,9 +20,9 @@ import { DateTime } from 'luxon';
 import { map } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
 
-import { LabelType, type ExternalResourceDto, type ResourceType } from '../../api/models';
-import { MultiLabelInputComponent } from '../../shared/label/multi-label-input.component';
+import type { ExternalResourceDto, ResourceType } from '../../api/models';
 import { DialogConfirmActionsComponent } from '../dialog/dialog-confirm-actions.component';
+import { ScopeLabelsInputComponent } from '../scope-labels/scope-labels-input.component';
 import { EXTERNAL_FIELD_TEXTS, externalResourceTexts } from './external-resource-texts';
 
 export interface ExternalResourceEditData {
@@ -31,8 +31,6 @@ export interface ExternalResourceEditData {
   /** Without the permission to create resources, only the dates and "Aktiv" can change. */
   readonly onlyEditAvailability: boolean;
 }
-
-const RESOURCE_LABEL_TYPES = [LabelType.OrganisationUnit, LabelType.Skill];
 
 /** A chosen day as the instant of its local midnight. */
 function localMidnight(day: DateTime): Date {
@@ -55,8 +53,8 @@ function localMidnight(day: DateTime): Date {
     MatInput,
     MatLabel,
     MatSuffix,
-    MultiLabelInputComponent,
     ReactiveFormsModule,
+    ScopeLabelsInputComponent,
     TranslatePipe,
   ],
   template: `
@@ -70,14 +68,9 @@ function localMidnight(day: DateTime): Date {
             <mat-label>{{ fields + '.DIALOG.NAME' | translate }}</mat-label>
             <input matInput formControlName="name" />
           </mat-form-field>
-          <p class="labels-title">{{ fields + '.DIALOG.LABELS' | translate }}</p>
-          <app-multi-label-input
+          <app-scope-labels-input
+            [titleKey]="fields + '.DIALOG.LABELS'"
             [labelIds]="labelIds()"
-            [types]="labelTypes"
-            pickIcon="add"
-            [canAddNew]="true"
-            [removable]="true"
-            [fullWidth]="true"
             (updated)="labelIds.set($event)"
           />
         }
@@ -106,9 +99,6 @@ function localMidnight(day: DateTime): Date {
       flex-direction: column;
       padding-top: 4px;
     }
-    .labels-title {
-      margin: 0 0 8px;
-    }
   `,
 })
 export class ExternalResourceEditPopupComponent {
@@ -118,7 +108,6 @@ export class ExternalResourceEditPopupComponent {
 
   protected readonly texts = externalResourceTexts(this.data.type);
   protected readonly fields = EXTERNAL_FIELD_TEXTS;
-  protected readonly labelTypes = RESOURCE_LABEL_TYPES;
 
   private readonly record = this.data.externalResource;
   protected readonly form = inject(FormBuilder).group({

@@ -10,18 +10,14 @@ import {
 import { MatButton } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { AgGridAngular } from 'ag-grid-angular';
 import type { CellClickedEvent, ColDef } from 'ag-grid-community';
 
 import type { ExternalResourceDto, ResourceType } from '../../api/models';
 import { ExternalResourceApiService } from '../../api/services';
 import { PermissionService } from '../../shell/permissions/permission.service';
-import { BASE_DATA_DEFAULT_COLUMN, isDeleteColumn } from '../crud-grid/crud-column-defs';
-import {
-  RESOURCE_CELLS,
-  RESOURCE_DELETE_COLUMN,
-  rowIdBy,
-} from '../resource-grid/resource-grid-options';
+import { isDeleteColumn } from '../crud-grid/crud-column-defs';
+import { RESOURCE_DELETE_COLUMN, rowIdBy } from '../resource-grid/resource-grid-options';
+import { ResourceGridComponent } from '../resource-grid/resource-grid.component';
 import { ResourceListActions } from '../resource-grid/resource-list-actions';
 import {
   ExternalResourceEditPopupComponent,
@@ -36,7 +32,7 @@ const ACTIVE_FIELD = 'showInPlanner';
 @Component({
   selector: 'app-external-resource-management',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AgGridAngular, MatButton, TranslatePipe],
+  imports: [MatButton, ResourceGridComponent, TranslatePipe],
   host: { class: 'management-page' },
   template: `
     <h1 class="page-title">{{ texts().title | translate }}</h1>
@@ -47,14 +43,10 @@ const ACTIVE_FIELD = 'showInPlanner';
         </button>
       </div>
     }
-    <ag-grid-angular
-      class="resource-grid"
-      [defaultColDef]="defaultColumn"
+    <app-resource-grid
       [columnDefs]="columnDefs"
-      [rowData]="resources()"
-      [components]="cells"
-      [getRowId]="rowId"
-      [suppressCellFocus]="true"
+      [rows]="resources()"
+      [rowId]="rowId"
       (cellClicked)="cellClicked($event)"
     />
   `,
@@ -73,8 +65,6 @@ export class ExternalResourceManagementComponent implements OnInit {
   protected readonly canCreate = computed(() =>
     this.permissions.permissions().has(CREATE_EXTERNAL_RESOURCES),
   );
-  protected readonly defaultColumn = BASE_DATA_DEFAULT_COLUMN;
-  protected readonly cells = RESOURCE_CELLS;
   protected readonly rowId = rowIdBy<ExternalResourceDto>((resource) => resource.id);
   protected readonly resources = signal<ExternalResourceDto[]>([]);
   protected readonly columnDefs: ColDef<ExternalResourceDto>[] = [

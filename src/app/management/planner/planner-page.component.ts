@@ -2,25 +2,21 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { MatButton } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { AgGridAngular } from 'ag-grid-angular';
 import type { CellClickedEvent, ColDef } from 'ag-grid-community';
 
 import type { PlannerDto } from '../../api/models';
 import { PlannerApiService } from '../../api/services';
-import { BASE_DATA_DEFAULT_COLUMN, isDeleteColumn } from '../crud-grid/crud-column-defs';
+import { isDeleteColumn } from '../crud-grid/crud-column-defs';
 import { ResourceListActions } from '../resource-grid/resource-list-actions';
-import {
-  RESOURCE_CELLS,
-  RESOURCE_DELETE_COLUMN,
-  rowIdBy,
-} from '../resource-grid/resource-grid-options';
+import { RESOURCE_DELETE_COLUMN, rowIdBy } from '../resource-grid/resource-grid-options';
+import { ResourceGridComponent } from '../resource-grid/resource-grid.component';
 import { PlannerPopupComponent, type PlannerPopupData } from './planner-popup.component';
 
 /** The planners with the labels that scope their work. */
 @Component({
   selector: 'app-planner-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AgGridAngular, MatButton, TranslatePipe],
+  imports: [MatButton, ResourceGridComponent, TranslatePipe],
   host: { class: 'management-page' },
   template: `
     <h1 class="page-title">{{ 'PLANNER_MANAGEMENT.TITLE' | translate }}</h1>
@@ -29,14 +25,10 @@ import { PlannerPopupComponent, type PlannerPopupData } from './planner-popup.co
         {{ 'PLANNER_MANAGEMENT.ADD' | translate }}
       </button>
     </div>
-    <ag-grid-angular
-      class="resource-grid"
-      [defaultColDef]="defaultColumn"
+    <app-resource-grid
       [columnDefs]="columnDefs"
-      [rowData]="planners()"
-      [components]="cells"
-      [getRowId]="rowId"
-      [suppressCellFocus]="true"
+      [rows]="planners()"
+      [rowId]="rowId"
       (cellClicked)="cellClicked($event)"
     />
   `,
@@ -47,8 +39,6 @@ export class PlannerPageComponent {
   private readonly translate = inject(TranslateService);
   private readonly actions = new ResourceListActions(() => this.loadPlanners());
 
-  protected readonly defaultColumn = BASE_DATA_DEFAULT_COLUMN;
-  protected readonly cells = RESOURCE_CELLS;
   protected readonly rowId = rowIdBy<PlannerDto>((planner) => planner.username);
   protected readonly planners = signal<PlannerDto[]>([]);
   // Headers keep the language the page was opened in.

@@ -25,17 +25,15 @@ import { MatInput } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { catchError, of } from 'rxjs';
 
-import { LabelType, type PlannerDto } from '../../api/models';
+import type { PlannerDto } from '../../api/models';
 import { PlannerApiService } from '../../api/services';
-import { MultiLabelInputComponent } from '../../shared/label/multi-label-input.component';
 import { DialogConfirmActionsComponent } from '../dialog/dialog-confirm-actions.component';
+import { ScopeLabelsInputComponent } from '../scope-labels/scope-labels-input.component';
 import { matchingUsers } from './user-suggestions';
 
 export interface PlannerPopupData {
   readonly planner?: PlannerDto;
 }
-
-const PLANNER_LABEL_TYPES = [LabelType.OrganisationUnit, LabelType.Skill];
 
 /** Adds a planner, or changes a planner's labels. */
 @Component({
@@ -51,8 +49,8 @@ const PLANNER_LABEL_TYPES = [LabelType.OrganisationUnit, LabelType.Skill];
     MatInput,
     MatLabel,
     MatOption,
-    MultiLabelInputComponent,
     ReactiveFormsModule,
+    ScopeLabelsInputComponent,
     TranslatePipe,
   ],
   template: `
@@ -75,14 +73,9 @@ const PLANNER_LABEL_TYPES = [LabelType.OrganisationUnit, LabelType.Skill];
           </mat-autocomplete>
         }
       </mat-form-field>
-      <p class="labels-title">{{ 'PLANNER_MANAGEMENT.DIALOG.LABELS' | translate }}</p>
-      <app-multi-label-input
+      <app-scope-labels-input
+        [titleKey]="'PLANNER_MANAGEMENT.DIALOG.LABELS'"
         [labelIds]="labelIds()"
-        [types]="labelTypes"
-        pickIcon="add"
-        [canAddNew]="true"
-        [removable]="true"
-        [fullWidth]="true"
         (updated)="labelIds.set($event)"
       />
     </mat-dialog-content>
@@ -96,9 +89,6 @@ const PLANNER_LABEL_TYPES = [LabelType.OrganisationUnit, LabelType.Skill];
     .user-field {
       width: 100%;
     }
-    .labels-title {
-      margin: 0 0 8px;
-    }
   `,
 })
 export class PlannerPopupComponent {
@@ -107,7 +97,6 @@ export class PlannerPopupComponent {
   private readonly errorHandler = inject(ErrorHandler);
 
   protected readonly existing = inject<PlannerPopupData>(MAT_DIALOG_DATA)?.planner;
-  protected readonly labelTypes = PLANNER_LABEL_TYPES;
   protected readonly labelIds = signal<readonly string[]>(this.existing?.labelIds ?? []);
   protected readonly userText = new FormControl('', { nonNullable: true });
   /** Only a chosen suggestion names the new planner's user, never typed text. */
