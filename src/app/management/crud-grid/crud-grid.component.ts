@@ -11,7 +11,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButton } from '@angular/material/button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { AgGridAngular } from 'ag-grid-angular';
 import type {
   CellClickedEvent,
   CellValueChangedEvent,
@@ -23,22 +22,20 @@ import { catchError, EMPTY, filter, Observable, switchMap, tap } from 'rxjs';
 import { buildConfirmOptions } from '../../shell/feedback/confirm-options';
 import { ConfirmationDialogService } from '../../shell/feedback/confirmation-dialog.service';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
-import { registerBaseDataGridModules } from './base-data-grid-modules';
+import { BaseDataGridComponent } from './base-data-grid.component';
 import { CRUD_GRID_CELLS } from './cells/crud-cell-components';
 import { DeleteCellService } from './cells/delete-cell.service';
 import type { CrudColumn, CrudGridLabels, CrudRow } from './crud-column';
-import { BASE_DATA_DEFAULT_COLUMN, crudColumnDefs, isDeleteColumn } from './crud-column-defs';
+import { crudColumnDefs, isDeleteColumn } from './crud-column-defs';
 import type { CrudDataHandler } from './crud-data-handler';
 import { appendRow, removeRow, replaceRow } from './crud-row-list';
 import { SaveQueue } from './save-queue';
-
-registerBaseDataGridModules();
 
 /** Lists one resource's records, edits them in place or in a modal editor, adds and deletes them. */
 @Component({
   selector: 'app-crud-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AgGridAngular, MatButton, TranslatePipe],
+  imports: [BaseDataGridComponent, MatButton, TranslatePipe],
   // Each grid hears only its own delete cells.
   providers: [DeleteCellService],
   template: `
@@ -49,14 +46,11 @@ registerBaseDataGridModules();
         </button>
       </div>
     }
-    <ag-grid-angular
-      class="grid"
-      [defaultColDef]="defaultColumn"
+    <app-base-data-grid
       [columnDefs]="columnDefs()"
-      [rowData]="rows()"
-      [components]="cells"
-      [getRowId]="rowId"
-      [suppressCellFocus]="true"
+      [rows]="rows()"
+      [rowId]="rowId"
+      [cells]="cells"
       (cellValueChanged)="saveEdit($event)"
       (cellClicked)="openEditor($event)"
     />
@@ -68,10 +62,6 @@ registerBaseDataGridModules();
       flex: 1 1 auto;
       min-height: 0;
       gap: 8px;
-    }
-    .grid {
-      flex: 1 1 auto;
-      min-height: 320px;
     }
   `,
 })
@@ -91,7 +81,6 @@ export class CrudGridComponent<TRow extends CrudRow = CrudRow, TDto = unknown> i
   readonly columnFlex = input(true);
   readonly useModalEditor = input(false);
 
-  protected readonly defaultColumn = BASE_DATA_DEFAULT_COLUMN;
   protected readonly cells = CRUD_GRID_CELLS;
   protected readonly columnDefs = signal<ColDef[]>([]);
   protected readonly rows = signal<TRow[]>([]);

@@ -17,7 +17,8 @@ import { ExternalResourceApiService } from '../../api/services';
 import { PermissionService } from '../../shell/permissions/permission.service';
 import { isDeleteColumn } from '../crud-grid/crud-column-defs';
 import { RESOURCE_DELETE_COLUMN, rowIdBy } from '../resource-grid/resource-grid-options';
-import { ResourceGridComponent } from '../resource-grid/resource-grid.component';
+import { BaseDataGridComponent } from '../crud-grid/base-data-grid.component';
+import { RESOURCE_GRID_CELLS } from '../crud-grid/cells/crud-cell-components';
 import { ResourceListActions } from '../resource-grid/resource-list-actions';
 import {
   ExternalResourceEditPopupComponent,
@@ -32,7 +33,7 @@ const ACTIVE_FIELD = 'showInPlanner';
 @Component({
   selector: 'app-external-resource-management',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MatButton, ResourceGridComponent, TranslatePipe],
+  imports: [MatButton, BaseDataGridComponent, TranslatePipe],
   host: { class: 'management-page' },
   template: `
     <h1 class="page-title">{{ texts().title | translate }}</h1>
@@ -43,10 +44,11 @@ const ACTIVE_FIELD = 'showInPlanner';
         </button>
       </div>
     }
-    <app-resource-grid
+    <app-base-data-grid
       [columnDefs]="columnDefs"
       [rows]="resources()"
       [rowId]="rowId"
+      [cells]="cells"
       (cellClicked)="cellClicked($event)"
     />
   `,
@@ -65,6 +67,7 @@ export class ExternalResourceManagementComponent implements OnInit {
   protected readonly canCreate = computed(() =>
     this.permissions.permissions().has(CREATE_EXTERNAL_RESOURCES),
   );
+  protected readonly cells = RESOURCE_GRID_CELLS;
   protected readonly rowId = rowIdBy<ExternalResourceDto>((resource) => resource.id);
   protected readonly resources = signal<ExternalResourceDto[]>([]);
   protected readonly columnDefs: ColDef<ExternalResourceDto>[] = [

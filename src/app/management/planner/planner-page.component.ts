@@ -9,14 +9,15 @@ import { PlannerApiService } from '../../api/services';
 import { isDeleteColumn } from '../crud-grid/crud-column-defs';
 import { ResourceListActions } from '../resource-grid/resource-list-actions';
 import { RESOURCE_DELETE_COLUMN, rowIdBy } from '../resource-grid/resource-grid-options';
-import { ResourceGridComponent } from '../resource-grid/resource-grid.component';
+import { BaseDataGridComponent } from '../crud-grid/base-data-grid.component';
+import { RESOURCE_GRID_CELLS } from '../crud-grid/cells/crud-cell-components';
 import { PlannerPopupComponent, type PlannerPopupData } from './planner-popup.component';
 
 /** The planners with the labels that scope their work. */
 @Component({
   selector: 'app-planner-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MatButton, ResourceGridComponent, TranslatePipe],
+  imports: [MatButton, BaseDataGridComponent, TranslatePipe],
   host: { class: 'management-page' },
   template: `
     <h1 class="page-title">{{ 'PLANNER_MANAGEMENT.TITLE' | translate }}</h1>
@@ -25,10 +26,11 @@ import { PlannerPopupComponent, type PlannerPopupData } from './planner-popup.co
         {{ 'PLANNER_MANAGEMENT.ADD' | translate }}
       </button>
     </div>
-    <app-resource-grid
+    <app-base-data-grid
       [columnDefs]="columnDefs"
       [rows]="planners()"
       [rowId]="rowId"
+      [cells]="cells"
       (cellClicked)="cellClicked($event)"
     />
   `,
@@ -39,6 +41,7 @@ export class PlannerPageComponent {
   private readonly translate = inject(TranslateService);
   private readonly actions = new ResourceListActions(() => this.loadPlanners());
 
+  protected readonly cells = RESOURCE_GRID_CELLS;
   protected readonly rowId = rowIdBy<PlannerDto>((planner) => planner.username);
   protected readonly planners = signal<PlannerDto[]>([]);
   // Headers keep the language the page was opened in.
