@@ -327,6 +327,40 @@ describe('planning grid service', () => {
       http.expectNone(SAVE);
     });
 
+    it.each<[string, Partial<PlanningSaveRequest>, (sentId: string) => boolean]>([
+      [
+        'a move keeps its own id, so the package itself moves',
+        { workPackageId: 'm1', rowVersion: 'rv-m1', mode: SelectionMode.move },
+        (sentId) => sentId === 'm1',
+      ],
+      [
+        'a copy is a new package',
+        { mode: SelectionMode.copy },
+        (sentId) => sentId !== 'w1' && sentId !== 'm1',
+      ],
+    ])(
+      'saves onto a day holding a package of the same task: %s, and leaves that package alone',
+      async (_case, fields, isExpectedId) => {
+        await loadFirstSection([
+          workPackage({ plannedDurationH: 2 }),
+          workPackage({ id: 'm1', rowVersion: 'rv-m1', date: MONDAY.plus({ days: 2 }).toJSDate() }),
+        ]);
+        const saved = lastValueFrom(service.saveWorkPackage(saveRequest(fields)));
+        const request = http.expectOne(SAVE);
+        const sent = request.request.body as WorkPackageDto;
+        expect([isExpectedId(sent.id), sent.rowVersion === 'rv1']).toEqual([true, false]);
+        request.flush({
+          workPackages: [workPackage({ id: sent.id, rowVersion: 'rv9', plannedDurationH: 1.5 })],
+        });
+        await saved;
+        expect(dayGroup(employee(0).id, MONDAY)?.workPackages).toEqual(['w1', sent.id]);
+        expect(TestBed.inject(WorkPackageStore).state.entities['w1'].plannedDurationH).toBe(2);
+        if (sent.id === 'm1') {
+          expect(dayGroup(employee(0).id, MONDAY.plus({ days: 2 }))?.workPackages).toEqual([]);
+        }
+      },
+    );
+
     it('plans for several employees in one many-save, merged into their days', async () => {
       await loadFirstSection([workPackage()]);
       const saved = lastValueFrom(
