@@ -114,6 +114,24 @@ test.describe('work packages on the planning grid', () => {
     expect(edit).toMatchObject({ id: original.id, rowVersion: original.rowVersion });
   });
 
+  test('Escape leaves move, copy, edit and absence mode', async ({ page }) => {
+    const { card } = await nextWeeksCard(page);
+    const pluses = page.locator('app-planning-day-cell .plus');
+    const enterings: [string, () => Promise<void>][] = [
+      ['move', () => card.click({ button: 'right' })],
+      ['copy', async () => (await card.click(), await cardMenuButton(page, 'Kopieren').click())],
+      ['edit', async () => (await card.click(), await cardMenuButton(page, 'Bearbeiten').click())],
+      ['absence', () => page.getByRole('button', { name: 'Absenz hinzufügen' }).click()],
+    ];
+    for (const [mode, enter] of enterings) {
+      await enter();
+      await expect(pluses.first(), `${mode} offers the plus buttons`).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(pluses, `Escape leaves ${mode}`).toHaveCount(0);
+      await expect(card).not.toHaveClass(/selected/);
+    }
+  });
+
   test('delete sends the row version and asks nothing', async ({ page, standIn }) => {
     const { card, planned: deleted } = await nextWeeksCard(page);
     const cards = (await cell(page, FIRST_ROW, await dayOfWeek(page, 7))).locator(

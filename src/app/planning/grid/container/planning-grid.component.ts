@@ -77,7 +77,7 @@ function visibleSetKey(rows: readonly PlanningGridRow[]): string {
     PlanningDayCellComponent,
     TranslatePipe,
   ],
-  host: { class: 'planning-grid' },
+  host: { class: 'planning-grid', '(window:keydown.escape)': 'clearSelectionOnEscape($event)' },
   templateUrl: './planning-grid.component.html',
   styleUrl: './planning-grid.component.scss',
 })
@@ -190,6 +190,16 @@ export class PlanningGridComponent {
   /** Monday of the current week as the first day column. */
   gotoToday(): void {
     this.gotoDate(startOfWeek());
+  }
+
+  /**
+   * Escape leaves every mode, as a click on an empty cell does. A dialog, menu or popup that
+   * closes on Escape has taken the key (it prevents the default), and keeps the selection.
+   */
+  protected clearSelectionOnEscape(event: Event): void {
+    if (!event.defaultPrevented) {
+      this.selectionService.clearSelection();
+    }
   }
 
   private scrollToDay(date: DateTime | Date): boolean {
