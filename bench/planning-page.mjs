@@ -117,7 +117,9 @@ function pageHelpers() {
     if (cells.length === 0) return true;
     const top = cells[0].getBoundingClientRect().top;
     const bottom = cells[cells.length - 1].getBoundingClientRect().bottom;
-    return top > area.top + 1 || bottom < Math.min(area.bottom, host.scrollHeight) - 1;
+    const view = host.getBoundingClientRect();
+    const rowsEnd = view.top + host.scrollHeight - host.scrollTop;
+    return top > area.top + 1 || bottom < Math.min(area.bottom, rowsEnd) - 1;
   }
 
   function nextFrame() {
