@@ -140,6 +140,23 @@ export class PlanningGridComponent {
     const range = this.rowRange();
     return this.shownRows().slice(range.start, range.end);
   });
+  private readonly positions = computed(
+    () => new Map(this.employees().map((row, index) => [row.employee.id, index])),
+  );
+  /**
+   * The row headers of the drawn rows, like the cells, with the hidden rows that lie between
+   * them: a grid of 2,000 employees draws a few dozen headers instead of all of them.
+   */
+  protected readonly headerRows = computed(() => {
+    const drawn = this.cellRows();
+    if (drawn.length === 0) {
+      return [];
+    }
+    const positions = this.positions();
+    const first = positions.get(drawn[0].employee.id) ?? 0;
+    const last = positions.get(drawn[drawn.length - 1].employee.id) ?? first;
+    return this.employees().slice(first, last + 1);
+  });
   protected readonly rowsAboveHeight = computed(() => this.rowTops()[this.rowRange().start]);
   protected readonly rowsBelowHeight = computed(() => {
     const tops = this.rowTops();

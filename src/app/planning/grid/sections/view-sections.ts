@@ -3,8 +3,11 @@ import { DateTime } from 'luxon';
 import { RowPages } from '../row-page';
 import { sectionOf } from '../section-key';
 
-/** Rows above and below the drawn ones whose sections are loaded ahead of a vertical scroll. */
-export const SECTION_MARGIN_ROWS = 20;
+/**
+ * Rows above and below the drawn ones whose sections are loaded ahead of a vertical scroll. Few:
+ * the display order interleaves the row pages, so every further row may cost a page of its own.
+ */
+export const SECTION_MARGIN_ROWS = 5;
 
 /** One section load a view asks for: a row page and a section, named by one of its cells. */
 export interface ViewSection {
