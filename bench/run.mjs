@@ -91,11 +91,22 @@ function budgetsFor(size) {
 function rowRecomputeSamples(size, samples) {
   const result = spawnSync(
     process.execPath,
-    ['--import', 'tsx', 'bench/row-recompute.ts', String(size), String(samples + 2)],
+    ['--import', 'tsx', 'bench/row-recompute.mts', String(size), String(samples + 2)],
     { cwd: repoRoot, encoding: 'utf8' },
   );
   if (result.status !== 0) throw new Error(`row recompute failed: ${result.stderr}`);
   // The first runs warm the code up, as a page that has run a while has.
+  return JSON.parse(result.stdout).times.slice(2);
+}
+
+/** The stand-in's answer to one section load, timed in a process of its own on the bench seed. */
+function sectionQuerySamples(size, samples) {
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', 'bench/section-query.mts', String(size), String(samples + 2)],
+    { cwd: repoRoot, encoding: 'utf8', env: { ...process.env, TZ: ZONE } },
+  );
+  if (result.status !== 0) throw new Error(`section query failed: ${result.stderr}`);
   return JSON.parse(result.stdout).times.slice(2);
 }
 
@@ -214,6 +225,12 @@ async function measureSize(browser, staticDir, size, samples) {
         'ordered and visible rows recomputed (ms)',
         rowRecomputeSamples(size, samples),
         budget.rowRecomputeMs,
+        1,
+      ),
+      row(
+        'stand-in answer to one section, 50 employees by 14 days (ms)',
+        sectionQuerySamples(size, samples),
+        budget.sectionQueryMs,
         1,
       ),
       row('last row shows its days after the scroll (1 = yes)', figures.lastRowShown, undefined),

@@ -187,7 +187,10 @@ const STATEMENTS = [
     is_external INTEGER NOT NULL DEFAULT 0
   )`,
   `CREATE INDEX IF NOT EXISTS work_packages_employee_day ON work_packages(employee_id, day)`,
-  `CREATE INDEX IF NOT EXISTS work_packages_task ON work_packages(task_id)`,
+  // Also covers the planned hours of a task, which every answer with tasks sums: the sum then
+  // reads the index alone.
+  `DROP INDEX IF EXISTS work_packages_task`,
+  `CREATE INDEX IF NOT EXISTS work_packages_task_hours ON work_packages(task_id, type, planned_duration_h)`,
   `CREATE TABLE IF NOT EXISTS time_bookings (
     id TEXT PRIMARY KEY,
     work_package_id TEXT NOT NULL REFERENCES work_packages(id) ON DELETE CASCADE,

@@ -13,8 +13,9 @@ const samples = Number(process.argv[3] ?? 7);
 const units: LabelDto[] = Array.from({ length: 20 }, (_, i) => ({
   id: `unit-${i}`,
   name: `Unit ${i}`,
+  sortNr: i,
   labelType: 'OrganisationUnit',
-  labelPath: i < 4 ? [] : [`unit-${i % 4}`],
+  labelPath: i < 4 ? '' : `unit-${i % 4}`,
 }));
 const employees: EmployeeDto[] = Array.from({ length: count }, (_, i) => ({
   id: `e-${i}`,
