@@ -11,8 +11,11 @@ const PAN_STEP_PX = 20;
 const FLICK_STEP_PX = 80;
 const TWO_YEARS_PX = 730 * DAY_COLUMN_PX;
 const LONG_PAN_STEP_PX = 400;
-/** The vertical scroll moves this far each frame, through every row and back. */
-const SCROLL_STEP_PX = 270;
+/**
+ * The vertical scroll moves three collapsed rows each frame (about 9,700 px a second, a fast
+ * wheel), through every row and back.
+ */
+const SCROLL_STEP_PX = 162;
 const SETTLE_TIMEOUT_MS = 60_000;
 
 /** Helpers installed in every document of the page before its scripts run. */

@@ -208,13 +208,13 @@ async function measureSize(browser, staticDir, size, samples) {
         1,
       ),
       row(
-        'frame interval, scroll through all rows, median (ms)',
+        'frame interval, scroll through all rows at 3 rows a frame, median (ms)',
         figures.scrollMedianMs,
         budget.frameMedianMs,
         1,
       ),
       row(
-        'frame interval, scroll through all rows, 95th pct (ms)',
+        'frame interval, scroll through all rows at 3 rows a frame, 95th pct (ms)',
         figures.scrollP95Ms,
         budget.frameP95Ms,
         1,
