@@ -104,11 +104,9 @@ export const effectiveDuration = (row: Pick<TaskRow, 'duration' | 'manual_durati
 export const roundHours = (hours: number): number => Math.round(hours * 10_000) / 10_000;
 
 export function plannedHoursOf(db: Database.Database, taskId: string): number {
-  const row = sql(
-    db,
-    `SELECT COALESCE(SUM(planned_duration_h), 0) AS hours FROM work_packages WHERE task_id = ? AND type = 'Work'`,
-  ).get(taskId) as { hours: number };
-  return roundHours(row.hours);
+  const row = sql(db, 'SELECT hours FROM task_planned_hours WHERE task_id = ?').get(taskId) as
+    { hours: number } | undefined;
+  return roundHours(row?.hours ?? 0);
 }
 
 const toCheckListItemDto = (row: CheckListItemRow): CheckListItemDto => ({
@@ -223,8 +221,7 @@ export function tasksByIds(db: Database.Database, ids: Iterable<string>, zone: s
     (
       sql(
         db,
-        `SELECT task_id, COALESCE(SUM(planned_duration_h), 0) AS hours FROM work_packages
-           WHERE task_id IN (SELECT value FROM json_each(?)) AND type = 'Work' GROUP BY task_id`,
+        `SELECT task_id, hours FROM task_planned_hours WHERE task_id IN (SELECT value FROM json_each(?))`,
       ).all(wanted) as { task_id: string; hours: number }[]
     ).map((row) => [row.task_id, roundHours(row.hours)]),
   );
