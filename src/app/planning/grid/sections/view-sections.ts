@@ -20,7 +20,8 @@ export interface ViewSection {
 /**
  * The row pages and sections that a view needs: those of the rows from `firstRow` to `endRow`
  * (exclusive) of the display order, widened by the margin, over the drawn days. Each page and
- * section once, the drawn rows before the margin rows, so that what is seen loads first. The
+ * section once, in the order in which they are best asked: the drawn rows before the margin rows,
+ * and the section holding most of the drawn days first, so that what is seen loads first. The
  * display order differs from the first-name order that cuts the pages, so a few rows may touch
  * many pages.
  */
@@ -32,30 +33,34 @@ export function sectionsForView(
   rowPages: RowPages,
   marginRows = SECTION_MARGIN_ROWS,
 ): ViewSection[] {
-  const sections = new Map<string, { key: string; day: DateTime }>();
+  const sections = new Map<string, { key: string; day: DateTime; days: number }>();
   for (const day of drawnDays) {
     const section = sectionOf(day);
-    if (!sections.has(section.key)) {
-      sections.set(section.key, { key: section.key, day });
+    const held = sections.get(section.key);
+    if (held) {
+      held.days++;
+    } else {
+      sections.set(section.key, { key: section.key, day, days: 1 });
     }
   }
+  // A stable sort: of two sections with as many drawn days, the earlier one first.
+  const byShare = [...sections.values()].sort((a, b) => b.days - a.days);
   const start = Math.max(0, firstRow);
   const end = Math.min(displayOrder.length, endRow);
-  const rows = [
-    ...displayOrder.slice(start, end),
+  const drawnRows = displayOrder.slice(start, end);
+  const marginRowsAround = [
     ...displayOrder.slice(end, Math.min(displayOrder.length, end + marginRows)),
     ...displayOrder.slice(Math.max(0, start - marginRows), start).reverse(),
   ];
   const asked = new Map<string, ViewSection>();
-  for (const employeeId of rows) {
-    const page = rowPages.pageOf(employeeId);
-    if (page === undefined) {
-      continue;
-    }
-    for (const section of sections.values()) {
-      const key = `${page}_${section.key}`;
-      if (!asked.has(key)) {
-        asked.set(key, { page, sectionKey: section.key, employeeId, day: section.day });
+  for (const rows of [drawnRows, marginRowsAround]) {
+    for (const section of byShare) {
+      for (const employeeId of rows) {
+        const page = rowPages.pageOf(employeeId);
+        const key = `${page}_${section.key}`;
+        if (page !== undefined && !asked.has(key)) {
+          asked.set(key, { page, sectionKey: section.key, employeeId, day: section.day });
+        }
       }
     }
   }
