@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yViolations, test } from './fixtures';
 import {
+  EMPLOYEE_COLUMN_PX,
   FIRST_ROW,
   cardMenuButton,
   cardWithHours,
@@ -169,18 +170,27 @@ test.describe('work packages on the planning grid', () => {
       if ((await page.locator('app-employee-row-header.isExpanded').count()) >= 3) break;
       await expandRow(page, name.trim());
     }
-    const begun = page
-      .locator('app-work-package-cell')
-      .filter({
-        has: page.locator('app-work-package-state-icon mat-icon', {
-          hasText: /done|pause|play_arrow/,
-        }),
-      })
-      .first();
+    // A begun card that the user sees whole: the grid also draws spare columns outside the view,
+    // and scrolling one of their cards into view would close the popups it opens.
+    const marked = await page.evaluate((employeeColumn) => {
+      const host = document.querySelector('app-planning-grid')!.getBoundingClientRect();
+      const card = [...document.querySelectorAll('app-work-package-cell')].find((candidate) => {
+        const icon = candidate.querySelector('app-work-package-state-icon mat-icon');
+        const box = candidate.getBoundingClientRect();
+        return (
+          /done|pause|play_arrow/.test(icon?.textContent ?? '') &&
+          box.left >= host.left + employeeColumn &&
+          box.right <= host.right &&
+          box.top >= host.top + 40 &&
+          box.bottom <= host.bottom
+        );
+      });
+      card?.setAttribute('data-e2e-begun', '');
+      return !!card;
+    }, EMPLOYEE_COLUMN_PX);
+    expect(marked).toBe(true);
+    const begun = page.locator('[data-e2e-begun]');
     await expect(begun).toBeVisible();
-    // Scrolling closes the popups: bring the card into view first, and let that scroll settle.
-    await begun.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
 
     await begun.click();
     await expect(cardMenuButton(page, 'Details')).toBeVisible();
