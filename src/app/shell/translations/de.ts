@@ -276,6 +276,7 @@ export const DE_TRANSLATIONS = {
     },
     NO_WORK: 'Keine Arbeit geplant',
     PACKAGE: {
+      COMPLETED: 'Abgeschlossen',
       PLANNED_TIME: 'Geplante Zeit',
       COWORKERS: 'Zusammen mit',
       COMMENT: 'Kommentar',
@@ -302,6 +303,7 @@ export const DE_TRANSLATIONS = {
         'Dieses Arbeitspaket ist in der Zukunft eingeplant. Wollen Sie es trotzdem starten?',
     },
     MENU: {
+      ACTIONS: 'Aktionen',
       RESCHEDULE: 'Umplanen',
       REJECT: 'Zurückgeben',
       CONFIRM_REJECT: 'Arbeitspaket wirklich zurückgeben?',
