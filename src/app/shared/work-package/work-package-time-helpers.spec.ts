@@ -59,9 +59,9 @@ describe('planned and booked time of a work package', () => {
       600_000,
     ],
     [
-      'the fraction of a millisecond is cut off',
-      { state: 'Started', bookedMinutes: 0, currentRunningBookingStart: new Date(now.toMillis() - 1500.7) },
-      1500,
+      'a running booking counts its seconds, not only whole minutes',
+      { state: 'Started', bookedMinutes: 0, currentRunningBookingStart: minutesAgo(1.5) },
+      90_000,
     ],
   ])('%s', (_case, workPackage, expected) => {
     expect(
