@@ -157,8 +157,9 @@ export class WorkJournalComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    // No audit time: every scroll event near the bottom counts.
     this.scrollDispatcher
-      .scrolled()
+      .scrolled(0)
       .pipe(
         map((scrollable) => scrollable && scrollable.measureScrollOffset('bottom')),
         takeUntilDestroyed(this.destroyRef),
