@@ -42,7 +42,11 @@ describe('planned and booked time of a work package', () => {
   const minutesAgo = (minutes: number) => now.minus({ minutes }).toJSDate();
 
   it.each<[string, Partial<WorkPackageDto>, number]>([
-    ['a paused package shows its booked minutes', { state: 'Paused', bookedMinutes: 30 }, 1_800_000],
+    [
+      'a paused package shows its booked minutes',
+      { state: 'Paused', bookedMinutes: 30 },
+      1_800_000,
+    ],
     [
       'a started package adds the running booking to its booked minutes',
       { state: 'Started', bookedMinutes: 30, currentRunningBookingStart: minutesAgo(45) },

@@ -59,12 +59,15 @@ describe('check list', () => {
     ['unticking OK', item({ status: 'Ok' }), 0, undefined, ['None', '']],
     ['ticking NOK with a comment', item({}), 1, { comment: 'Riss' }, ['Nok', 'Riss']],
     ['unticking NOK', item({ status: 'Nok', comment: 'Riss' }), 1, undefined, ['None', '']],
-  ])('%s saves the answer with the task version', (_case, entry, index, answer, [status, comment]) => {
-    dialogAnswer = answer;
-    const { box } = render([entry]);
-    box(index).click();
-    expect(saves).toEqual([['task-1', 'i1', { taskVersion: 'v7', status, comment }]]);
-  });
+  ])(
+    '%s saves the answer with the task version',
+    (_case, entry, index, answer, [status, comment]) => {
+      dialogAnswer = answer;
+      const { box } = render([entry]);
+      box(index).click();
+      expect(saves).toEqual([['task-1', 'i1', { taskVersion: 'v7', status, comment }]]);
+    },
+  );
 
   it('a cancelled NOK comment sends nothing and unticks the box again', () => {
     dialogAnswer = undefined;
@@ -76,10 +79,34 @@ describe('check list', () => {
   });
 
   it.each([
-    ['an item without boxes shows its comment without edit button', item({ chkLstShowIssueOccured: false, comment: 'Hinweis' }), false, 'Hinweis', false],
-    ['an OK item hides a comment left over', item({ status: 'Ok', comment: 'alt' }), false, null, false],
-    ['a NOK item shows its comment with an edit button', item({ status: 'Nok', comment: 'Riss' }), false, 'Riss', true],
-    ['a read-only NOK item shows its comment without edit button', item({ status: 'Nok', comment: 'Riss' }), true, 'Riss', false],
+    [
+      'an item without boxes shows its comment without edit button',
+      item({ chkLstShowIssueOccured: false, comment: 'Hinweis' }),
+      false,
+      'Hinweis',
+      false,
+    ],
+    [
+      'an OK item hides a comment left over',
+      item({ status: 'Ok', comment: 'alt' }),
+      false,
+      null,
+      false,
+    ],
+    [
+      'a NOK item shows its comment with an edit button',
+      item({ status: 'Nok', comment: 'Riss' }),
+      false,
+      'Riss',
+      true,
+    ],
+    [
+      'a read-only NOK item shows its comment without edit button',
+      item({ status: 'Nok', comment: 'Riss' }),
+      true,
+      'Riss',
+      false,
+    ],
   ])('%s', (_case, entry, readonly, comment, editable) => {
     const { element, box } = render([entry], readonly);
     expect(element.querySelector('.comment-text')?.textContent ?? null).toBe(comment);

@@ -135,8 +135,7 @@ export class CheckListComponent {
   /** A comment shows on items without boxes, and with boxes only for a NOK answer. */
   protected showsComment(item: CheckListItemDto): boolean {
     return (
-      !!item.comment &&
-      (!item.chkLstShowIssueOccured || item.status === CheckListItemStatus.Nok)
+      !!item.comment && (!item.chkLstShowIssueOccured || item.status === CheckListItemStatus.Nok)
     );
   }
 

@@ -49,7 +49,11 @@ export interface CompleteWorkPackageData {
         {{ 'WORK_JOURNAL.OVERDUE.BOOKED_TIME' | translate }}:
         <strong>{{ workPackage.workedMs | workedTime: true }}</strong>
       </p>
-      <div class="speed-dial" role="group" [attr.aria-label]="'WORK_JOURNAL.OVERDUE.BOOKED_TIME' | translate">
+      <div
+        class="speed-dial"
+        role="group"
+        [attr.aria-label]="'WORK_JOURNAL.OVERDUE.BOOKED_TIME' | translate"
+      >
         @for (option of speedDialOptions; track option.minutes) {
           <button
             type="button"

@@ -20,10 +20,12 @@ export function formatHoursAndMinutes(minutes: number): string {
  */
 export function speedDialOptions(bookedMinutes: number): SpeedDialOption[] {
   const base = 15 * Math.round((bookedMinutes ?? 0) / 15);
-  return [base - 15, base, base + 15, base + 45, base + 75]
-    // A choice above the maximum could never be sent as shown.
-    .filter((minutes) => minutes >= 0 && minutes <= MAX_BOOKED_MINUTES)
-    .map((minutes) => ({ minutes, displayValue: formatHoursAndMinutes(minutes) }));
+  return (
+    [base - 15, base, base + 15, base + 45, base + 75]
+      // A choice above the maximum could never be sent as shown.
+      .filter((minutes) => minutes >= 0 && minutes <= MAX_BOOKED_MINUTES)
+      .map((minutes) => ({ minutes, displayValue: formatHoursAndMinutes(minutes) }))
+  );
 }
 
 /** Whole minutes between 0 and the maximum: what is shown is what is sent. */

@@ -109,15 +109,19 @@ export class MoveWorkPackagePopupComponent {
 
   constructor() {
     // Without a last booking (none, or its request failed) the booking switch stays hidden.
-    this.workPackageApi.getLastBooking({ workPackageId: this.workPackage.workPackage.id }).subscribe({
-      next: (booking) => {
-        if (booking) {
-          this.lastBooking.set(booking);
-          this.bookingEnd.setValue(booking.end ? toDateTime(booking.end) : DateTime.invalid('none'));
-        }
-      },
-      error: () => undefined,
-    });
+    this.workPackageApi
+      .getLastBooking({ workPackageId: this.workPackage.workPackage.id })
+      .subscribe({
+        next: (booking) => {
+          if (booking) {
+            this.lastBooking.set(booking);
+            this.bookingEnd.setValue(
+              booking.end ? toDateTime(booking.end) : DateTime.invalid('none'),
+            );
+          }
+        },
+        error: () => undefined,
+      });
   }
 
   protected confirm(): void {

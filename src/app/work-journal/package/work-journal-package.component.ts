@@ -89,9 +89,7 @@ export class WorkJournalPackageComponent {
   protected readonly isExpanded = toSignal(
     toObservable(this.workPackage).pipe(
       map((entry) => entry.workPackage.id),
-      switchMap((id) =>
-        this.journalQuery.select((state) => state.expandedPackages.includes(id)),
-      ),
+      switchMap((id) => this.journalQuery.select((state) => state.expandedPackages.includes(id))),
     ),
     { initialValue: false },
   );
@@ -99,7 +97,9 @@ export class WorkJournalPackageComponent {
   /** The body is built the first time the panel opens, and kept afterwards. */
   protected readonly bodyBuilt = computed(() => (this.everOpened ||= this.isExpanded()));
   protected readonly showsManagers = computed(
-    () => this.workPackage().checkListItems.length === 0 && !this.workPackage().task.functionalLocationName,
+    () =>
+      this.workPackage().checkListItems.length === 0 &&
+      !this.workPackage().task.functionalLocationName,
   );
 
   protected toggle(): void {

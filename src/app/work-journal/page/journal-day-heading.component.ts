@@ -13,7 +13,12 @@ import { isSameDay } from '../../shared/date/date-time-helpers';
   template: `
     <h2 class="day-heading" [class.overdue]="overdue()">
       @if (overdue()) {
-        <mat-icon class="day-mark" role="img" [attr.aria-label]="'WORK_JOURNAL.OVERDUE.TITLE' | translate">warning</mat-icon>
+        <mat-icon
+          class="day-mark"
+          role="img"
+          [attr.aria-label]="'WORK_JOURNAL.OVERDUE.TITLE' | translate"
+          >warning</mat-icon
+        >
       }
       @if (isToday()) {
         <mat-icon class="day-mark" role="img" [attr.aria-label]="'GENERAL.TODAY' | translate"

@@ -1,12 +1,6 @@
 import { DateTime } from 'luxon';
 
-import {
-  EmployeeDto,
-  JobDto,
-  TaskDto,
-  WorkPackageDto,
-  WorkPackageState,
-} from '../../api/models';
+import { EmployeeDto, JobDto, TaskDto, WorkPackageDto, WorkPackageState } from '../../api/models';
 import { isBefore, isSameOrAfter, toDateTime } from '../../shared/date/date-time-helpers';
 import {
   bookedMilliseconds,

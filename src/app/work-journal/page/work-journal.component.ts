@@ -75,19 +75,28 @@ export class WorkJournalComponent implements OnInit {
   private readonly now = signal(DateTime.now());
   private readonly refreshClicks = new Subject<void>();
 
-  private readonly journalState = toSignal(this.journalQuery.select((state) => state), {
-    requireSync: true,
-  });
+  private readonly journalState = toSignal(
+    this.journalQuery.select((state) => state),
+    {
+      requireSync: true,
+    },
+  );
   private readonly workPackages = toSignal(
     this.workPackageQuery.select((state) => state.entities),
     { requireSync: true },
   );
-  private readonly tasks = toSignal(this.journalQuery.select((state) => state.entities), {
-    requireSync: true,
-  });
-  private readonly jobs = toSignal(this.jobQuery.select((state) => state.entities), {
-    requireSync: true,
-  });
+  private readonly tasks = toSignal(
+    this.journalQuery.select((state) => state.entities),
+    {
+      requireSync: true,
+    },
+  );
+  private readonly jobs = toSignal(
+    this.jobQuery.select((state) => state.entities),
+    {
+      requireSync: true,
+    },
+  );
   private readonly employees = toSignal(this.employeeQuery.selectAll(), { requireSync: true });
   private readonly currentEmployee = toSignal(this.employeeQuery.currentEmployee$, {
     requireSync: true,

@@ -36,7 +36,11 @@ describe('the active package of the journal', () => {
       [workPackage('theirs', { state: 'Started', employeeId: 'other' })],
       null,
     ],
-    ['planned and completed packages are not active', [workPackage('a'), workPackage('b', { state: 'Completed' })], null],
+    [
+      'planned and completed packages are not active',
+      [workPackage('a'), workPackage('b', { state: 'Completed' })],
+      null,
+    ],
   ])('%s', (_case, packages, expected) => {
     expect(evaluateActivePackage(packages, me, today)?.id ?? null).toBe(expected);
   });

@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subscription } from 'rxjs';
 
@@ -57,7 +61,9 @@ describe('WorkJournalService', () => {
 
   function listen<T>(source: Observable<T>): T[] {
     const values: T[] = [];
-    subscriptions.push(source.subscribe({ next: (value) => values.push(value), error: () => undefined }));
+    subscriptions.push(
+      source.subscribe({ next: (value) => values.push(value), error: () => undefined }),
+    );
     return values;
   }
 
@@ -102,7 +108,11 @@ describe('WorkJournalService', () => {
       signedInEmployee();
       jobs.set([job('kept')]);
       journal.set([task('old')]);
-      journal.updateExtra({ selectedPackageId: 'x', expandedPackages: ['x'], workPackageIds: ['x'] });
+      journal.updateExtra({
+        selectedPackageId: 'x',
+        expandedPackages: ['x'],
+        workPackageIds: ['x'],
+      });
       listen(service.loadJournalPackages('worker'));
 
       journalRequests()[0].flush({});
@@ -162,11 +172,17 @@ describe('WorkJournalService', () => {
     });
 
     it.each([
-      ['abandoned before its answer', (request: TestRequest, subscription: Subscription) => {
-        subscription.unsubscribe();
-        expect(request.cancelled).toBe(true);
-      }],
-      ['failed', (request: TestRequest) => request.flush('down', { status: 503, statusText: 'down' })],
+      [
+        'abandoned before its answer',
+        (request: TestRequest, subscription: Subscription) => {
+          subscription.unsubscribe();
+          expect(request.cancelled).toBe(true);
+        },
+      ],
+      [
+        'failed',
+        (request: TestRequest) => request.flush('down', { status: 503, statusText: 'down' }),
+      ],
     ])('after a load %s, the next reload sends one fresh request at once', (_case, end) => {
       signedInEmployee();
       const first = service.reloadPackages('worker').subscribe({ error: () => undefined });
@@ -264,7 +280,13 @@ describe('WorkJournalService', () => {
   it('overdue handling with an empty answer changes no store', () => {
     workPackages.set([workPackage('a', { date: dayFromToday(-1) })]);
     const before = workPackages.state;
-    listen(service.handleOverduePackage({ workPackageId: 'a', workPackageVersion: 'a-v1', reschedulePackage: false }));
+    listen(
+      service.handleOverduePackage({
+        workPackageId: 'a',
+        workPackageVersion: 'a-v1',
+        reschedulePackage: false,
+      }),
+    );
 
     http.expectOne((r) => r.url.endsWith('/api/work-package/overdue')).flush([]);
 
