@@ -24,7 +24,7 @@ import { map, startWith } from 'rxjs';
 import { LabelType } from '../../api/models';
 import { MessageApiService } from '../../api/services';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
-import { RequestLabelsComponent } from './request-labels.component';
+import { MultiLabelInputComponent } from '../../shared/label/multi-label-input.component';
 import { combineDayAndTime, defaultRequestDate, resourceRequest } from './resource-request';
 
 export interface RequestResourceData {
@@ -55,7 +55,7 @@ export interface RequestResourceData {
     MatTimepickerModule,
     CdkTextareaAutosize,
     TranslatePipe,
-    RequestLabelsComponent,
+    MultiLabelInputComponent,
   ],
   templateUrl: './request-resource-popup.component.html',
   styleUrl: './request-resource-popup.component.scss',
