@@ -80,3 +80,15 @@ export async function expectNoHorizontalScroll(page: Page): Promise<void> {
   });
   expect(overflow.wider, `wider than ${overflow.width} px`).toEqual([]);
 }
+
+/** The panel of one package, by the package's id. */
+export function panelOf(page: Page, workPackageId: string): Locator {
+  return page.locator(`app-work-journal-package:has([data-package-id="${workPackageId}"])`);
+}
+
+/** Opens the panel when it is closed. */
+export async function expandPanel(panel: Locator): Promise<void> {
+  const toggle = panelToggle(panel);
+  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+}

@@ -1,0 +1,256 @@
+import type { Page } from '@playwright/test';
+import { expect, expectNoSeriousA11yViolations, signIn, test } from './fixtures';
+import { api, appRequests, dayFromToday, employeeNamed, instantOn } from './planning';
+import {
+  expandPanel,
+  headerBar,
+  heldJournalPackage,
+  journalAnswer,
+  journalDay,
+  openJournal,
+  panelOf,
+  panels,
+  refreshButton,
+  type JournalAnswer,
+} from './work-journal';
+
+const WORKER = 'Marco Brunner';
+
+/** The worker's own open packages of today and later, with their tasks. */
+async function ownCurrentPackages(page: Page) {
+  const me = await employeeNamed(page, WORKER);
+  const today = new Date(await instantOn(page, await dayFromToday(page, 0, 'wire'), '00:00'));
+  const answer = await journalAnswer(page);
+  return answer.workPackages
+    .filter(
+      (p) =>
+        p.employeeId === me.id &&
+        p.type === 'Work' &&
+        p.state !== 'Completed' &&
+        new Date(p.date) >= today,
+    )
+    .map((p) => ({ workPackage: p, task: answer.tasks.find((t) => t.id === p.taskId)! }));
+}
+
+/** A package of the worker whose task has at least two unanswered items with boxes. */
+async function packageWithCheckList(page: Page) {
+  const found = (await ownCurrentPackages(page)).find(
+    ({ task }) =>
+      (task.checkListItems ?? []).filter((i) => i.chkLstShowIssueOccured && i.status === 'None')
+        .length >= 2,
+  );
+  if (!found)
+    throw new Error(
+      `the seed gave the worker no package with an open check list: ${JSON.stringify((await ownCurrentPackages(page)).map(({ workPackage, task }) => [workPackage.date, task.checkListItems?.map((i) => [i.status, i.chkLstShowIssueOccured])]))}`,
+    );
+  const items = found.task.checkListItems!.filter(
+    (i) => i.chkLstShowIssueOccured && i.status === 'None',
+  );
+  return { ...found, items };
+}
+
+function itemOf(page: Page, panel: ReturnType<typeof panelOf>, name: string) {
+  return panel.locator('app-check-list .item').filter({ has: page.getByRole('heading', { name }) });
+}
+
+async function taskOf(page: Page, taskId: string): Promise<JournalAnswer['tasks'][number]> {
+  return (await journalAnswer(page)).tasks.find((t) => t.id === taskId)!;
+}
+
+test.describe('the package panel', () => {
+  test.use({ signedInAs: 'monteur' });
+
+  test('feedback is saved when the field is left with a change, and shows its author afterwards', async ({
+    page,
+    standIn,
+  }) => {
+    await openJournal(page);
+    const panel = panels(journalDay(page, await dayFromToday(page, 0)), '13:00');
+    await expandPanel(panel);
+    const field = panel.getByRole('textbox', { name: 'Rückmeldung' });
+    const feedbackSaves = async () =>
+      (await standIn.requests('/api/task')).filter((r) => r.url.endsWith('/feedback'));
+
+    await field.click();
+    await page.keyboard.press('Tab');
+    expect(await feedbackSaves()).toEqual([]);
+
+    await field.fill('Kabel eingezogen, Muffe gesetzt');
+    await page.keyboard.press('Tab');
+    await expect.poll(async () => (await feedbackSaves()).length).toBe(1);
+
+    await page.reload();
+    await expect(refreshButton(page)).toBeVisible();
+    await expandPanel(panel);
+    await expect(field).toHaveValue('Kabel eingezogen, Muffe gesetzt');
+    await expect(panel.locator('mat-hint').first()).toHaveText(
+      /Geändert von Marco Brunner\s+am \d\d\.\d\d\.\d{4} \d\d:\d\d/,
+    );
+  });
+
+  test('check-list ticks reach the server one after the other; a NOK needs a comment and a cancelled one unticks', async ({
+    page,
+    standIn,
+  }) => {
+    await openJournal(page);
+    const { workPackage, task, items } = await packageWithCheckList(page);
+    const panel = panelOf(page, workPackage.id);
+    await expandPanel(panel);
+    const [first, second] = items;
+
+    // Two ticks in quick succession: the second waits for the first's answer and its version.
+    await itemOf(page, panel, `${first.chkLstId} - ${first.chkLstName}`)
+      .getByRole('checkbox', { name: 'Ok' })
+      .click();
+    await itemOf(page, panel, `${second.chkLstId} - ${second.chkLstName}`)
+      .getByRole('checkbox', { name: 'Ok' })
+      .click();
+    await expect
+      .poll(async () =>
+        (await taskOf(page, task.id))
+          .checkListItems!.filter((i) => i.status === 'Ok')
+          .map((i) => i.id)
+          .sort(),
+      )
+      .toEqual([first.id, second.id].sort());
+    const ticks = appRequests(
+      await standIn.requests('/api/task'),
+      'POST',
+      `/api/task/${task.id}/checklist/${first.id}`,
+    );
+    expect(ticks.map((r) => r.body)).toEqual([
+      { taskVersion: task.rowVersion, status: 'Ok', comment: '' },
+    ]);
+
+    const nok = itemOf(page, panel, `${second.chkLstId} - ${second.chkLstName}`).getByRole(
+      'checkbox',
+      { name: 'Nok' },
+    );
+    const dialog = page.getByRole('dialog', { name: `${second.chkLstName} - Nok` });
+    await nok.click();
+    await expect(dialog.getByRole('button', { name: 'Bestätigen' })).toBeDisabled();
+    await dialog.getByRole('button', { name: 'Abbrechen' }).click();
+    await expect(nok).not.toBeChecked();
+
+    await nok.click();
+    await dialog.getByRole('textbox', { name: 'Kommentar' }).fill('Deckel gebrochen');
+    await dialog.getByRole('button', { name: 'Bestätigen' }).click();
+    await expect
+      .poll(async () =>
+        (await taskOf(page, task.id)).checkListItems!.find((i) => i.id === second.id),
+      )
+      .toMatchObject({ status: 'Nok', comment: 'Deckel gebrochen' });
+    await expect(panel.getByText('Deckel gebrochen')).toBeVisible();
+  });
+
+  test('a rejected package is gone for good, and its planner hears of it', async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    await openJournal(page);
+    const tomorrow = panels(journalDay(page, await dayFromToday(page, 1)), '/ 6:00');
+    const id = (await tomorrow.locator('[data-package-id]').getAttribute('data-package-id'))!;
+
+    await tomorrow.getByRole('button', { name: 'Aktionen' }).click();
+    await page.getByRole('menuitem', { name: 'Zurückgeben' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Zurückgeben' }).click();
+
+    await expect(panelOf(page, id)).toHaveCount(0);
+    expect(await heldJournalPackage(page, id)).toBeUndefined();
+    await refreshButton(page).click();
+    await expect(panelOf(page, id)).toHaveCount(0);
+
+    const planner = await browser.newPage({ baseURL });
+    await signIn(planner, 'planer');
+    const open = await api<{ type: string; creatorUsername: string }[]>(
+      planner,
+      'POST',
+      '/api/message/search?skip=0&take=50&type=Open',
+    );
+    expect(open).toContainEqual(
+      expect.objectContaining({
+        type: 'WorkPackageAssignmentRejection',
+        creatorUsername: 'monteur',
+      }),
+    );
+    await planner.close();
+  });
+
+  test('an overdue package is completed and the rest of the work rescheduled for tomorrow', async ({
+    page,
+  }) => {
+    await openJournal(page);
+    const yesterday = journalDay(page, await dayFromToday(page, -1));
+    const overdue = panels(yesterday, '/ 4:00').first();
+    const id = (await overdue.locator('[data-package-id]').getAttribute('data-package-id'))!;
+
+    await overdue.getByRole('button', { name: 'Überfälliges Arbeitspaket' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Überfälliges Arbeitspaket' });
+    await dialog.getByRole('switch', { name: 'Neu planen' }).click();
+    await dialog.getByRole('textbox', { name: 'Neues Datum' }).fill(await dayFromToday(page, 1));
+    await dialog.getByRole('spinbutton', { name: 'Dauer' }).fill('90');
+    await dialog.getByRole('button', { name: 'Arbeitspaket neu planen' }).click();
+
+    await expect(page.getByText('Gespeichert')).toBeVisible();
+    await expect(dialog).toBeHidden();
+    await expect(panelOf(page, id)).toHaveCount(0);
+    const tomorrow = journalDay(page, await dayFromToday(page, 1));
+    await refreshButton(page).click();
+    await expect(panels(tomorrow, '0:00 / 1:30')).toHaveCount(1);
+  });
+
+  test('a resource request reaches the planners', async ({ page, browser, baseURL }) => {
+    await openJournal(page);
+    const panel = panels(journalDay(page, await dayFromToday(page, 0)), '13:00');
+    await expandPanel(panel);
+    await panel.getByRole('button', { name: 'Ressource Anfragen' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Ressource Anfragen' });
+    const confirm = dialog.getByRole('button', { name: 'Bestätigen' });
+    await expect(dialog.getByRole('spinbutton', { name: 'Dauer' })).toHaveValue('1');
+    await expect(confirm).toBeDisabled();
+
+    await dialog.getByRole('searchbox', { name: 'Suchen' }).fill('Kabelmontage');
+    await dialog
+      .locator('app-label', { hasText: 'Kabelmontage' })
+      .first()
+      .getByRole('button', { name: 'Hinzufügen' })
+      .click();
+    await expect(dialog.locator('app-label-breadcrumb', { hasText: 'Kabelmontage' })).toBeVisible();
+    await dialog.getByRole('textbox', { name: 'Grund' }).fill('Zweite Person für den Kabelzug');
+    await dialog.getByRole('checkbox', { name: 'Dringend' }).check();
+    await expect(confirm).toBeEnabled();
+    await expectNoSeriousA11yViolations(page);
+    await confirm.click();
+
+    await expect(page.getByText('Gespeichert')).toBeVisible();
+    await expect(dialog).toBeHidden();
+    const planner = await browser.newPage({ baseURL });
+    await signIn(planner, 'planer');
+    const open = await api<
+      { type: string; text: string; resourceRequest?: { priority?: string } }[]
+    >(planner, 'POST', '/api/message/search?skip=0&take=50&type=Open');
+    expect(open).toContainEqual(
+      expect.objectContaining({ type: 'ResourceRequest', text: 'Zweite Person für den Kabelzug' }),
+    );
+    await planner.close();
+  });
+});
+
+test.describe('the package panel at 375 px', () => {
+  test.use({ signedInAs: 'monteur', viewport: { width: 375, height: 740 }, hasTouch: true });
+
+  test('opens by touch, offers its menu, and has no serious accessibility findings', async ({
+    page,
+  }) => {
+    await openJournal(page);
+    const panel = panels(journalDay(page, await dayFromToday(page, 0)), '13:00');
+    await panel.locator('button.toggle').tap();
+    await expect(panel.getByRole('button', { name: 'Ressource Anfragen' })).toBeVisible();
+    await panel.getByRole('button', { name: 'Aktionen' }).tap();
+    await expect(page.getByRole('menuitem', { name: 'Umplanen' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(headerBar(page)).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+  });
+});
