@@ -200,7 +200,12 @@ test.describe('the package panel', () => {
     await expect(panels(tomorrow, '0:00 / 1:30')).toHaveCount(1);
   });
 
-  test('a resource request reaches the planners', async ({ page, browser, baseURL }) => {
+  test('a resource request reaches the planners; a refused one keeps the dialog', async ({
+    page,
+    browser,
+    baseURL,
+    standIn,
+  }) => {
     await openJournal(page);
     const panel = panels(journalDay(page, await dayFromToday(page, 0)), '13:00');
     await expandPanel(panel);
@@ -221,6 +226,16 @@ test.describe('the package panel', () => {
     await dialog.getByRole('checkbox', { name: 'Dringend' }).check();
     await expect(confirm).toBeEnabled();
     await expectNoSeriousA11yViolations(page);
+
+    // A refused request keeps the dialog open with what was typed.
+    await standIn.fault({ path: '/api/message/request-resource', count: 1, status: 400 });
+    await confirm.click();
+    await expect(page.getByText('Speichern fehlgeschlagen')).toBeVisible();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(dialog.getByRole('textbox', { name: 'Grund' })).toHaveValue(
+      'Zweite Person für den Kabelzug',
+    );
+
     await confirm.click();
 
     await expect(page.getByText('Gespeichert')).toBeVisible();
