@@ -140,6 +140,24 @@ test.describe('the work journal', () => {
     await expect(panels(page, '/ 1:45')).toHaveCount(1);
     await planner.close();
   });
+
+  test('a failed reload is reported and the next one loads again', async ({ page, standIn }) => {
+    await openJournal(page);
+    await standIn.fault({ path: '/api/work-package/journal', count: 1, status: 503 });
+    // The browser reports the failed request itself; that is the one console error expected.
+    const expectedError = /status of 503/;
+
+    await refreshButton(page).click();
+    await expect(page.getByText('Ein Fehler ist aufgetreten')).toBeVisible();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await refreshButton(page).click();
+
+    await expect
+      .poll(async () => (await standIn.requests('/api/work-package/journal')).length)
+      .toBeGreaterThanOrEqual(3);
+    await expect(panels(page).first()).toBeVisible();
+    consoleErrors = consoleErrors.filter((error) => !expectedError.test(error));
+  });
 });
 
 for (const { width, height } of [
