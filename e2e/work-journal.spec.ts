@@ -5,7 +5,6 @@ import {
   headerBar,
   heldJournalPackage,
   journalDay,
-  journalAnswer,
   openJournal,
   panels,
   panelToggle,

@@ -113,8 +113,7 @@ export class WorkJournalPackageComponent {
   }
 
   /** Starts the package, asking first when it is planned for a later day. */
-  protected selectAndStart(event: Event): void {
-    event.stopPropagation();
+  protected selectAndStart(): void {
     const entry = this.workPackage();
     const today = DateTime.now().startOf('day');
     const start = () => this.journal.startPackage(entry.workPackage).subscribe();
@@ -138,8 +137,7 @@ export class WorkJournalPackageComponent {
   }
 
   /** Completes a package whose job takes no more time, with the minutes it has booked. */
-  protected closeNonBookable(event: Event): void {
-    event.stopPropagation();
+  protected closeNonBookable(): void {
     const entry = this.workPackage();
     this.confirmation
       .confirm(buildConfirmOptions(this.translate, 'WORK_JOURNAL.PACKAGE.CONFIRM_COMPLETE'))
@@ -150,8 +148,7 @@ export class WorkJournalPackageComponent {
       .subscribe();
   }
 
-  protected handleReschedule(event?: Event): void {
-    event?.stopPropagation();
+  protected handleReschedule(): void {
     this.dialog.open(MoveWorkPackagePopupComponent, {
       data: { workPackage: this.workPackage() },
       width: '420px',
@@ -197,9 +194,5 @@ export class WorkJournalPackageComponent {
 
   protected openEmployee(id: string): void {
     void OverlayNavigation.openEmployeeOverlay(this.router, id);
-  }
-
-  protected stop(event: Event): void {
-    event.stopPropagation();
   }
 }

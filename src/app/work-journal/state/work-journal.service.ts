@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { DateTime } from 'luxon';
-import { combineLatest, defer, finalize, map, Observable, switchMap, take, tap } from 'rxjs';
+import { combineLatest, finalize, map, Observable, switchMap, take, tap } from 'rxjs';
 
 import {
   CheckListItemUpdateDto,
