@@ -141,7 +141,7 @@ function requestResource(ctx: HandlerContext): undefined {
   const labelIds = input.ids('labelIds', { min: 1 });
   checkLabelIds(ctx, labelIds, 'labelIds', ['OrganisationUnit', 'Skill']);
   const date = input.instant('date');
-  const duration = input.number('duration', { min: 0, max: 10_000 });
+  const duration = input.number('duration', { above: 0, max: 10_000 });
   const description = input.text('description', { nonEmpty: true });
   const taskId = input.id('taskId');
   const priority = input.member('priority', MESSAGE_PRIORITIES);
