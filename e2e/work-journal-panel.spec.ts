@@ -100,10 +100,10 @@ test.describe('the package panel', () => {
 
     // Two ticks in quick succession: the second waits for the first's answer and its version.
     await itemOf(page, panel, `${first.chkLstId} - ${first.chkLstName}`)
-      .getByRole('checkbox', { name: 'Ok' })
+      .getByRole('checkbox', { name: 'Ok', exact: true })
       .click();
     await itemOf(page, panel, `${second.chkLstId} - ${second.chkLstName}`)
-      .getByRole('checkbox', { name: 'Ok' })
+      .getByRole('checkbox', { name: 'Ok', exact: true })
       .click();
     await expect
       .poll(async () =>
@@ -113,18 +113,22 @@ test.describe('the package panel', () => {
           .sort(),
       )
       .toEqual([first.id, second.id].sort());
-    const ticks = appRequests(
-      await standIn.requests('/api/task'),
-      'POST',
-      `/api/task/${task.id}/checklist/${first.id}`,
-    );
-    expect(ticks.map((r) => r.body)).toEqual([
+    const ticksOf = async (itemId: string) =>
+      appRequests(
+        await standIn.requests('/api/task'),
+        'POST',
+        `/api/task/${task.id}/checklist/${itemId}`,
+      ).map((r) => r.body as { taskVersion: string });
+    expect(await ticksOf(first.id)).toEqual([
       { taskVersion: task.rowVersion, status: 'Ok', comment: '' },
     ]);
+    // The second tick went out with the version that the first one's answer gave.
+    const [secondTick] = await ticksOf(second.id);
+    expect(secondTick.taskVersion).not.toBe(task.rowVersion);
 
     const nok = itemOf(page, panel, `${second.chkLstId} - ${second.chkLstName}`).getByRole(
       'checkbox',
-      { name: 'Nok' },
+      { name: 'Nok', exact: true },
     );
     const dialog = page.getByRole('dialog', { name: `${second.chkLstName} - Nok` });
     await nok.click();
@@ -198,6 +202,51 @@ test.describe('the package panel', () => {
     const tomorrow = journalDay(page, await dayFromToday(page, 1));
     await refreshButton(page).click();
     await expect(panels(tomorrow, '0:00 / 1:30')).toHaveCount(1);
+  });
+
+  test('an overdue package is closed with a corrected end of its last booking', async ({
+    page,
+  }) => {
+    await openJournal(page);
+    const yesterday = journalDay(page, await dayFromToday(page, -1));
+    const paused = panels(yesterday)
+      .filter({ has: page.locator('.state-mark', { hasText: 'pause' }) })
+      .first();
+    const id = (await paused.locator('[data-package-id]').getAttribute('data-package-id'))!;
+    const booking = await api<{ start: string }>(
+      page,
+      'GET',
+      `/api/work-package/${id}/lastbooking`,
+    );
+    const start = new Date(booking.start);
+
+    await paused.getByRole('button', { name: 'Überfälliges Arbeitspaket' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Überfälliges Arbeitspaket' });
+    await dialog.getByRole('switch', { name: 'Letzte Buchung anpassen' }).click();
+    const end = dialog.getByRole('combobox', { name: 'Ende der Buchung' });
+    const confirm = dialog.getByRole('button', { name: 'Arbeitspaket abschliessen' });
+    const clock = (date: Date) =>
+      date.toLocaleTimeString('de-CH', {
+        hour: '2-digit',
+        minute: '2-digit',
+        timeZone: 'Europe/Zurich',
+      });
+    await end.fill(clock(start));
+    await end.blur();
+    await expect(confirm).toBeDisabled();
+
+    await end.fill(clock(new Date(start.getTime() + 3 * 3_600_000)));
+    await end.blur();
+    await expect(confirm).toBeEnabled();
+    await expectNoSeriousA11yViolations(page);
+    await confirm.click();
+
+    await expect(dialog).toBeHidden();
+    await expect(panelOf(page, id)).toHaveCount(0);
+    expect(await heldJournalPackage(page, id)).toMatchObject({
+      state: 'Completed',
+      bookedMinutes: 180,
+    });
   });
 
   test('a resource request reaches the planners; a refused one keeps the dialog', async ({

@@ -317,6 +317,7 @@ export const DE_TRANSLATIONS = {
       DESCRIPTION: 'Grund',
     },
     OVERDUE: {
+      BOOKING_END: 'Ende der Buchung',
       TITLE: 'Überfälliges Arbeitspaket',
       UPDATE_BOOKING: 'Letzte Buchung anpassen',
       RESCHEDULE: 'Neu planen',

@@ -318,6 +318,7 @@ export const ES_TRANSLATIONS: TranslationsOf<typeof DE_TRANSLATIONS> = {
       DESCRIPTION: 'Motivo',
     },
     OVERDUE: {
+      BOOKING_END: 'Fin del registro',
       TITLE: 'Paquete de trabajo atrasado',
       UPDATE_BOOKING: 'Ajustar el último registro',
       RESCHEDULE: 'Volver a planificar',
