@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yViolations, signIn, test } from './fixtures';
+import { consoleErrorsOf, expect, expectNoSeriousA11yViolations, signIn, test } from './fixtures';
 import { api, appRequests, dayFromToday, employeeNamed, instantOn } from './planning';
 import {
   expandPanel,
@@ -59,6 +59,13 @@ async function taskOf(page: Page, taskId: string): Promise<JournalAnswer['tasks'
 
 test.describe('the package panel', () => {
   test.use({ signedInAs: 'monteur' });
+
+  // Only a request refused on purpose may leave its trace in the console.
+  let consoleErrors: string[] = [];
+  test.beforeEach(({ page }) => void (consoleErrors = consoleErrorsOf(page)));
+  test.afterEach(() =>
+    expect(consoleErrors.filter((error) => !/status of 400/.test(error))).toEqual([]),
+  );
 
   test('feedback is saved when the field is left with a change, and shows its author afterwards', async ({
     page,

@@ -1,4 +1,11 @@
-import { expect, expectNoSeriousA11yViolations, signIn, startClockAt, test } from './fixtures';
+import {
+  consoleErrorsOf,
+  expect,
+  expectNoSeriousA11yViolations,
+  signIn,
+  startClockAt,
+  test,
+} from './fixtures';
 import { appRequests, dayFromToday, employeeNamed, planPackage, someTaskId } from './planning';
 import {
   expectNoHorizontalScroll,
@@ -27,13 +34,7 @@ test.describe('the work journal', () => {
   test.use({ signedInAs: 'monteur' });
 
   let consoleErrors: string[] = [];
-  test.beforeEach(({ page }) => {
-    consoleErrors = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') consoleErrors.push(message.text());
-    });
-    page.on('pageerror', (error) => consoleErrors.push(error.message));
-  });
+  test.beforeEach(({ page }) => void (consoleErrors = consoleErrorsOf(page)));
   test.afterEach(() => expect(consoleErrors).toEqual([]));
 
   test('a working day: start, start another, pause, complete with a quick choice', async ({
@@ -155,7 +156,11 @@ test.describe('the work journal', () => {
       .poll(async () => (await standIn.requests('/api/work-package/journal')).length)
       .toBeGreaterThanOrEqual(3);
     await expect(panels(page).first()).toBeVisible();
-    consoleErrors = consoleErrors.filter((error) => !expectedError.test(error));
+    consoleErrors.splice(
+      0,
+      consoleErrors.length,
+      ...consoleErrors.filter((e) => !expectedError.test(e)),
+    );
   });
 });
 

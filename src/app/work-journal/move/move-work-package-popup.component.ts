@@ -18,12 +18,13 @@ import { MatSlideToggle } from '@angular/material/slide-toggle';
 import { MatTimepickerModule } from '@angular/material/timepicker';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
-import { map, startWith } from 'rxjs';
+import { startWith } from 'rxjs';
 
 import { TimeBookingDto } from '../../api/models';
 import { WorkPackageApiService } from '../../api/services';
 import { toDateTime } from '../../shared/date/date-time-helpers';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
+import { validitySignal } from '../form-validity';
 import { JournalPackage } from '../page/journal-package';
 import { WorkJournalService } from '../state/work-journal.service';
 import { minDateValidator } from './date-validators';
@@ -88,13 +89,7 @@ export class MoveWorkPackagePopupComponent {
     this.bookingEnd.valueChanges.pipe(startWith(this.bookingEnd.value)),
     { initialValue: null },
   );
-  private readonly rescheduleValid = toSignal(
-    this.rescheduleForm.statusChanges.pipe(
-      startWith(this.rescheduleForm.status),
-      map((status) => status === 'VALID'),
-    ),
-    { initialValue: true },
-  );
+  private readonly rescheduleValid = validitySignal(this.rescheduleForm);
 
   protected readonly bookingStart = computed(() => {
     const booking = this.lastBooking();

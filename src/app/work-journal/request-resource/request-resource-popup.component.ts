@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatCheckbox } from '@angular/material/checkbox';
@@ -19,12 +18,12 @@ import { MatTimepickerModule } from '@angular/material/timepicker';
 import { CdkTextareaAutosize } from '@angular/cdk/text-field';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
-import { map, startWith } from 'rxjs';
 
 import { LabelType } from '../../api/models';
 import { MessageApiService } from '../../api/services';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
 import { MultiLabelInputComponent } from '../../shared/label/multi-label-input.component';
+import { validitySignal } from '../form-validity';
 import { combineDayAndTime, defaultRequestDate, resourceRequest } from './resource-request';
 
 export interface RequestResourceData {
@@ -81,13 +80,7 @@ export class RequestResourcePopupComponent {
     urgent: new FormControl(false, { nonNullable: true }),
   });
 
-  private readonly formValid = toSignal(
-    this.form.statusChanges.pipe(
-      startWith(this.form.status),
-      map((status) => status === 'VALID'),
-    ),
-    { initialValue: false },
-  );
+  private readonly formValid = validitySignal(this.form);
   protected readonly canConfirm = computed(
     () => !this.saving() && this.formValid() && this.selectedLabels().length > 0,
   );
