@@ -97,9 +97,12 @@ import { sortCheckListItems } from './check-list-order';
       white-space: pre-line;
       overflow-wrap: anywhere;
     }
-    .divided {
-      border-right: 1px solid rgb(0 0 0 / 12%);
-      padding-right: 8px;
+    /* The dividing line only while the boxes stand beside the notes, not below them. */
+    @media (min-width: 600px) {
+      .divided {
+        border-right: 1px solid rgb(0 0 0 / 12%);
+        padding-right: 8px;
+      }
     }
     .answer {
       flex: 0 1 220px;
