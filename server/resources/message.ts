@@ -20,7 +20,7 @@ import {
 import { taskRow } from './data/tasks';
 import { badRequest, notFound } from '../core/http-error';
 import { requireRole, type HandlerContext, type ResourceHandlers } from '../core/handler';
-import { checkLabelIds } from './task';
+import { checkLabelIds, requireTaskWorker } from './task';
 import { bodyList, checkId, Fields, pathId, queryInteger, queryMember } from './validate';
 import { MESSAGE_PRIORITIES, MESSAGE_SEARCH_TYPES } from './wire-enums';
 
@@ -147,6 +147,7 @@ function requestResource(ctx: HandlerContext): undefined {
   const priority = input.member('priority', MESSAGE_PRIORITIES);
   const task = taskRow(ctx.db, taskId);
   if (!task) throw badRequest('taskId names no task');
+  requireTaskWorker(ctx, task);
   insertMessage(
     ctx.db,
     newMessage({

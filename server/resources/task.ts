@@ -153,13 +153,12 @@ function saveAdditionalTaskData(ctx: HandlerContext): TaskDto {
   });
 }
 
-/** Feedback and check lists are the business of the workers planned on the task. */
-function requireTaskWorker(ctx: HandlerContext, row: TaskRow): void {
+/** Feedback, check lists and resource requests are the business of the workers planned on the task. */
+export function requireTaskWorker(ctx: HandlerContext, row: TaskRow): void {
   if (ctx.user.roles.has(MANAGE)) return;
   const employee = callerEmployee(ctx);
   const planned = employee && isPlannedOn(ctx.db, row.id, employee.id);
-  if (!planned)
-    throw forbidden('only workers planned on the task change its feedback and check list');
+  if (!planned) throw forbidden('only workers planned on the task may do this');
 }
 
 function saveFeedBack(ctx: HandlerContext): TaskDto {

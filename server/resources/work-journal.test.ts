@@ -218,6 +218,23 @@ describe('overdue packages', () => {
   });
 });
 
+it('refuses a resource request for a task the caller is not planned on', async () => {
+  const planned = new Set((await journal()).tasks.map((task) => task.id));
+  const other = ((await planer.get('/api/task')).body as TaskDto[]).find(
+    (t) => !planned.has(t.id),
+  )!;
+  const labels = (await planer.get('/api/label')).body as LabelDto[];
+  const answer = await monteur.post('/api/message/request-resource', {
+    labelIds: [labels.find((label) => label.labelType === 'Skill')!.id],
+    date: new Date().toISOString(),
+    duration: 1,
+    description: 'Zweite Person',
+    taskId: other.id,
+    priority: 'Info',
+  });
+  expect(answer.status).toBe(403);
+});
+
 it('refuses a resource request without a duration above 0 and stores no message', async () => {
   const { task } = (await ownWork(0))[0];
   const labels = (await planer.get('/api/label')).body as LabelDto[];
