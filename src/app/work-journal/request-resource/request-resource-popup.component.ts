@@ -16,7 +16,9 @@ import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
 import { MatTimepickerModule } from '@angular/material/timepicker';
 import { CdkTextareaAutosize } from '@angular/cdk/text-field';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
+import { map } from 'rxjs';
 import { DateTime } from 'luxon';
 
 import { LabelType } from '../../api/models';
@@ -81,8 +83,17 @@ export class RequestResourcePopupComponent {
   });
 
   private readonly formValid = validitySignal(this.form);
+  private readonly when = toSignal(
+    this.form.valueChanges.pipe(map(() => this.form.getRawValue())),
+    { initialValue: this.form.getRawValue() },
+  );
+  /** A resource is asked for from now on, not for a time already past. */
+  private readonly isPast = computed(() => {
+    const { day, time } = this.when();
+    return !!day && combineDayAndTime(day, time) < this.nowDate.startOf('minute');
+  });
   protected readonly canConfirm = computed(
-    () => !this.saving() && this.formValid() && this.selectedLabels().length > 0,
+    () => !this.saving() && this.formValid() && !this.isPast() && this.selectedLabels().length > 0,
   );
 
   protected clearDate(): void {
