@@ -8,6 +8,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
 import { routes } from './app.routes';
 import { PlanningResolver } from './planning/page/planning.resolver';
+import { MessagesResolver } from './messages/page/messages.resolver';
 import { AppWindow } from './shell/app-window';
 import { OidcAuthService } from './shell/auth/oidc-auth.service';
 import { MESSAGE_COUNT_FEED } from './shell/navbar/navbar-feeds';
@@ -38,6 +39,7 @@ async function signedInAs(permissions: readonly string[], messageCount = 0) {
       { provide: PlanningResolver, useValue: { resolve: () => of([]) } },
       { provide: WorkJournalResolver, useValue: { resolve: () => of([]) } },
       { provide: APP_ENVIRONMENT, useValue: { workJournal: { refreshTime: 60_000 } } },
+      { provide: MessagesResolver, useValue: { resolve: () => of([]) } },
       {
         provide: OidcAuthService,
         useValue: { ...signIn, getUserRoles: () => permissions, getUsername: () => 'planer' },
