@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { consoleErrorsOf, expect, expectNoSeriousA11yViolations, signIn, test } from './fixtures';
+import { consoleErrorsOf, expect, expectNoSeriousA11yViolations, test } from './fixtures';
+import { findMessage, listed, pageOf } from './messages';
 import { api, appRequests, dayFromToday, employeeNamed, instantOn } from './planning';
 import {
   expandPanel,
@@ -172,19 +173,14 @@ test.describe('the package panel', () => {
     await refreshButton(page).click();
     await expect(panelOf(page, id)).toHaveCount(0);
 
-    const planner = await browser.newPage({ baseURL });
-    await signIn(planner, 'planer');
-    const open = await api<{ type: string; creatorUsername: string }[]>(
-      planner,
-      'POST',
-      '/api/message/search?skip=0&take=50&type=Open',
+    const planner = await pageOf(browser, baseURL!, 'planer');
+    const rejection = (await listed(planner, 'Open')).find(
+      (message) =>
+        message.type === 'WorkPackageAssignmentRejection' && message.creatorUsername === 'monteur',
     );
-    expect(open).toContainEqual(
-      expect.objectContaining({
-        type: 'WorkPackageAssignmentRejection',
-        creatorUsername: 'monteur',
-      }),
-    );
+    expect(rejection).toBeDefined();
+    await planner.goto('/app/messages');
+    await expect(await findMessage(planner, rejection!.id)).toContainText('Arbeitspaket abgelehnt');
     await planner.close();
   });
 
@@ -296,13 +292,15 @@ test.describe('the package panel', () => {
 
     await expect(page.getByText('Gespeichert')).toBeVisible();
     await expect(dialog).toBeHidden();
-    const planner = await browser.newPage({ baseURL });
-    await signIn(planner, 'planer');
-    const open = await api<
-      { type: string; text: string; resourceRequest?: { priority?: string } }[]
-    >(planner, 'POST', '/api/message/search?skip=0&take=50&type=Open');
-    expect(open).toContainEqual(
-      expect.objectContaining({ type: 'ResourceRequest', text: 'Zweite Person für den Kabelzug' }),
+    const planner = await pageOf(browser, baseURL!, 'planer');
+    const request = (await listed(planner, 'Open')).find(
+      (message) =>
+        message.type === 'ResourceRequest' && message.text === 'Zweite Person für den Kabelzug',
+    );
+    expect(request).toBeDefined();
+    await planner.goto('/app/messages');
+    await expect(await findMessage(planner, request!.id)).toContainText(
+      'Zweite Person für den Kabelzug',
     );
     await planner.close();
   });
