@@ -306,6 +306,42 @@ test.describe('the package panel', () => {
   });
 });
 
+test.describe('the team journal', () => {
+  test.use({ signedInAs: 'monteur' });
+
+  test('shows a colleague’s package read-only: its marks open the panel, its fields are disabled', async ({
+    page,
+  }) => {
+    await openJournal(page, '/app/team-journal');
+    const me = await employeeNamed(page, WORKER);
+    const today = await dayFromToday(page, 0);
+    const day = page.locator('app-team-journal-day').filter({
+      has: page.locator('.day-heading', { hasText: today }),
+    });
+    await expect(day.locator('.member')).not.toHaveCount(0);
+    const midnight = new Date(
+      await instantOn(page, await dayFromToday(page, 0, 'wire'), '00:00'),
+    ).toISOString();
+    const colleague = (await journalAnswer(page)).workPackages.find(
+      (p) =>
+        p.employeeId !== me.id && p.type === 'Work' && p.state === 'Created' && p.date === midnight,
+    );
+    expect(colleague).toBeDefined();
+    const panel = panelOf(page, colleague!.id);
+
+    // Its start (or no-longer-bookable) mark is no button of its own: a click on it opens the panel.
+    await expect(panel.getByRole('button', { name: 'Starten' })).toHaveCount(0);
+    await panel.locator('.passive-icon').first().click();
+    await expect(panel.locator('button.toggle')).toHaveAttribute('aria-expanded', 'true');
+    await expect(panel.getByRole('textbox', { name: 'Rückmeldung' })).toBeDisabled();
+    await expect(panel.getByRole('button', { name: 'Ressource Anfragen' })).toHaveCount(0);
+    await panel.getByRole('button', { name: 'Aktionen' }).click();
+    await expect(page.getByRole('menuitem')).toHaveText(['Job']);
+    await page.keyboard.press('Escape');
+    await expectNoSeriousA11yViolations(page);
+  });
+});
+
 test.describe('the package panel at 375 px', () => {
   test.use({ signedInAs: 'monteur', viewport: { width: 375, height: 740 }, hasTouch: true });
 
