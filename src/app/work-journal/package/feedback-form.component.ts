@@ -60,6 +60,8 @@ let nextId = 0;
     }
     .feedback-field {
       width: 100%;
+      /* Read-only comments are read outdoors on phones: their text keeps full contrast. */
+      --mat-form-field-filled-disabled-input-text-color: rgb(0 0 0 / 87%);
     }
   `,
 })
