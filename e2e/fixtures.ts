@@ -204,13 +204,3 @@ export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
 export async function startClockAt(page: Page, time: Date | string): Promise<void> {
   await page.clock.install({ time });
 }
-
-/** The console errors and uncaught errors of the page from now on, for a test that expects none. */
-export function consoleErrorsOf(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}

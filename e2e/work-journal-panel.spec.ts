@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { consoleErrorsOf, expect, expectNoSeriousA11yViolations, test } from './fixtures';
+import { expect, expectNoSeriousA11yViolations, test } from './fixtures';
 import { findMessage, listed, pageOf } from './messages';
 import { api, appRequests, dayFromToday, employeeNamed, instantOn } from './planning';
 import {
@@ -60,13 +60,6 @@ async function taskOf(page: Page, taskId: string): Promise<JournalAnswer['tasks'
 
 test.describe('the package panel', () => {
   test.use({ signedInAs: 'monteur' });
-
-  // Only a request refused on purpose may leave its trace in the console.
-  let consoleErrors: string[] = [];
-  test.beforeEach(({ page }) => void (consoleErrors = consoleErrorsOf(page)));
-  test.afterEach(() =>
-    expect(consoleErrors.filter((error) => !/status of 400/.test(error))).toEqual([]),
-  );
 
   test('feedback is saved when the field is left with a change, and shows its author afterwards', async ({
     page,
@@ -251,6 +244,11 @@ test.describe('the package panel', () => {
       bookedMinutes: 180,
     });
   });
+});
+
+test.describe('the resource request', () => {
+  // The one request refused on purpose leaves its trace in the console.
+  test.use({ signedInAs: 'monteur', expectedConsoleErrors: /status of 400/ });
 
   test('a resource request reaches the planners; a refused one keeps the dialog', async ({
     page,

@@ -1,11 +1,4 @@
-import {
-  consoleErrorsOf,
-  expect,
-  expectNoSeriousA11yViolations,
-  signIn,
-  startClockAt,
-  test,
-} from './fixtures';
+import { expect, expectNoSeriousA11yViolations, signIn, startClockAt, test } from './fixtures';
 import { appRequests, dayFromToday, employeeNamed, planPackage, someTaskId } from './planning';
 import {
   expectNoHorizontalScroll,
@@ -32,10 +25,6 @@ async function timeTrackingCalls(standIn: {
 
 test.describe('the work journal', () => {
   test.use({ signedInAs: 'monteur' });
-
-  let consoleErrors: string[] = [];
-  test.beforeEach(({ page }) => void (consoleErrors = consoleErrorsOf(page)));
-  test.afterEach(() => expect(consoleErrors).toEqual([]));
 
   test('a working day: start, start another, pause, complete with a quick choice', async ({
     page,
@@ -140,12 +129,15 @@ test.describe('the work journal', () => {
     await expect(panels(page, '/ 1:45')).toHaveCount(1);
     await planner.close();
   });
+});
+
+test.describe('the work journal when a reload fails', () => {
+  // The browser reports the refused request itself; that is the one console error expected.
+  test.use({ signedInAs: 'monteur', expectedConsoleErrors: /status of 503/ });
 
   test('a failed reload is reported and the next one loads again', async ({ page, standIn }) => {
     await openJournal(page);
     await standIn.fault({ path: '/api/work-package/journal', count: 1, status: 503 });
-    // The browser reports the failed request itself; that is the one console error expected.
-    const expectedError = /status of 503/;
 
     await refreshButton(page).click();
     await expect(page.getByText('Ein Fehler ist aufgetreten')).toBeVisible();
@@ -156,11 +148,6 @@ test.describe('the work journal', () => {
       .poll(async () => (await standIn.requests('/api/work-package/journal')).length)
       .toBeGreaterThanOrEqual(3);
     await expect(panels(page).first()).toBeVisible();
-    consoleErrors.splice(
-      0,
-      consoleErrors.length,
-      ...consoleErrors.filter((e) => !expectedError.test(e)),
-    );
   });
 });
 
