@@ -23,7 +23,7 @@ import {
   RowStyleModule,
 } from 'ag-grid-community';
 import { isEqual } from 'es-toolkit';
-import { auditTime, debounceTime, distinctUntilChanged, filter, Subject, Subscription } from 'rxjs';
+import { debounceTime, distinctUntilChanged, Subject, Subscription } from 'rxjs';
 
 import { JobTaskDto } from '../../api/models';
 import { JobTaskApiService } from '../../api/services';
@@ -31,7 +31,6 @@ import { MAX_JOB_COLOR_INDEX } from '../../shared/job-color/job-color-helpers';
 import { JobTaskStore } from '../../shared/job-task/job-task.store';
 import { LabelCacheService } from '../../shared/label/label-cache.service';
 import { PreferencesService } from '../../shared/preferences/preferences.service';
-import { touchesJobTasks } from '../../shell/hub/change-set';
 import { PlanningHubService } from '../../shell/hub/planning-hub.service';
 import { openJobTaskOverlay } from '../../shell/overlay/overlay-navigation';
 import { PlanningFilterQuery } from '../filter/planning-filter.query';
@@ -60,11 +59,10 @@ import {
 } from './job-task-columns';
 import { jobTaskRowColorIndex } from './job-task-row-color';
 import { jobTaskSearchRequest } from './job-task-search-request';
+import { pushedReloads } from './pushed-reloads';
 
 /** Rows asked of the server at a time. */
 export const JOB_TASK_BLOCK_SIZE = 20;
-/** Pushed changes are looked at once per window that the first of them opens. */
-export const CHANGE_SET_WINDOW_MS = 1000;
 /** The layout is saved once moving, sizing and sorting have rested this long. */
 export const LAYOUT_SAVE_DELAY_MS = 500;
 
@@ -149,9 +147,8 @@ export class JobTaskGridComponent {
     this.layoutChanged$
       .pipe(debounceTime(LAYOUT_SAVE_DELAY_MS), takeUntilDestroyed())
       .subscribe(() => this.saveLayout());
-    // The last change set of each window counts; a set that opens no new window waits for none.
-    this.hub.changeSet$
-      .pipe(auditTime(CHANGE_SET_WINDOW_MS), filter(touchesJobTasks), takeUntilDestroyed())
+    pushedReloads(this.hub.changeSet$)
+      .pipe(takeUntilDestroyed())
       .subscribe(() => this.reload());
     // Row colours come from the labels: a newly loaded label list recolours the rows.
     this.labelCache.labels$.pipe(takeUntilDestroyed()).subscribe(() => this.api?.redrawRows());

@@ -1,11 +1,5 @@
 import { Injectable } from '@angular/core';
-import {
-  HttpTransportType,
-  HubConnection,
-  HubConnectionBuilder,
-  ILogger,
-  IRetryPolicy,
-} from '@microsoft/signalr';
+import type { HubConnection, ILogger, IRetryPolicy } from '@microsoft/signalr';
 
 export interface HubConnectionOptions {
   /** Asked for the token on every connection attempt. */
@@ -14,10 +8,14 @@ export interface HubConnectionOptions {
   readonly reconnectPolicy: IRetryPolicy;
 }
 
-/** Builds the hub client's connection: WebSockets straight away, without a negotiation request. */
+/**
+ * Builds the hub client's connection: WebSockets straight away, without a negotiation request. The
+ * hub client is loaded with the first connection, so that it stays out of the app's first load.
+ */
 @Injectable({ providedIn: 'root' })
 export class HubConnectionFactory {
-  create(url: string, options: HubConnectionOptions): HubConnection {
+  async create(url: string, options: HubConnectionOptions): Promise<HubConnection> {
+    const { HttpTransportType, HubConnectionBuilder } = await import('@microsoft/signalr');
     return new HubConnectionBuilder()
       .withUrl(url, {
         transport: HttpTransportType.WebSockets,

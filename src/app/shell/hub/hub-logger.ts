@@ -1,5 +1,16 @@
-import { ILogger, LogLevel } from '@microsoft/signalr';
+import type { ILogger, LogLevel } from '@microsoft/signalr';
 import { redactText } from '../crash/redact-secrets';
+
+/** The hub client's log levels, by value (its own enum would pull the client into the first load). */
+export const HubLogLevel = {
+  Trace: 0,
+  Debug: 1,
+  Information: 2,
+  Warning: 3,
+  Error: 4,
+  Critical: 5,
+  None: 6,
+} as const satisfies Record<string, LogLevel>;
 
 /**
  * The hub client's log, with sign-in secrets taken out: the client logs the socket's address,
@@ -12,15 +23,15 @@ export class RedactingHubLogger implements ILogger {
   ) {}
 
   log(level: LogLevel, message: string): void {
-    if (level < this.minimumLevel || level === LogLevel.None) {
+    if (level < this.minimumLevel || level === HubLogLevel.None) {
       return;
     }
     const text = `[planning hub] ${redactText(message)}`;
-    if (level >= LogLevel.Error) {
+    if (level >= HubLogLevel.Error) {
       this.output.error(text);
-    } else if (level === LogLevel.Warning) {
+    } else if (level === HubLogLevel.Warning) {
       this.output.warn(text);
-    } else if (level === LogLevel.Information) {
+    } else if (level === HubLogLevel.Information) {
       this.output.info(text);
     } else {
       this.output.debug(text);

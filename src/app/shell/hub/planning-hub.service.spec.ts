@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { HubConnection, HubConnectionState, LogLevel } from '@microsoft/signalr';
+import type { HubConnection } from '@microsoft/signalr';
 import { skip } from 'rxjs';
 
 import { EmployeeDto, TaskDto, WorkPackageDto, WorkPackageType } from '../../api/models';
@@ -10,13 +10,13 @@ import { OidcAuthService } from '../auth/oidc-auth.service';
 import { APP_ENVIRONMENT } from '../settings/app-environment';
 import { ChangeSet } from './change-set';
 import { HubConnectionFactory, HubConnectionOptions } from './hub-connection.factory';
-import { RedactingHubLogger } from './hub-logger';
-import { CHANGE_SET_METHOD, PlanningHubService } from './planning-hub.service';
+import { HubLogLevel, RedactingHubLogger } from './hub-logger';
+import { CHANGE_SET_METHOD, HubConnectionState, PlanningHubService } from './planning-hub.service';
 import { reconnectDelayMs } from './reconnect-delay';
 
 /** The hub client's connection as far as the service uses it, driven by the test. */
 class FakeConnection {
-  state = HubConnectionState.Disconnected;
+  state: string = HubConnectionState.Disconnected;
   starts = 0;
   stops = 0;
   /** Errors that the next starts fail with, in order; a start without one succeeds. */
@@ -119,7 +119,7 @@ function setUp(environment: { enableRealtimeConnection?: boolean } = {}) {
             connections.push(connection);
             options.push(given);
             urls.push(url);
-            return connection as unknown as HubConnection;
+            return Promise.resolve(connection as unknown as HubConnection);
           },
         },
       },
@@ -353,14 +353,14 @@ describe('reconnectDelayMs', () => {
 describe('RedactingHubLogger', () => {
   it('never writes the access token of the socket address, and skips levels below its own', () => {
     const output = { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
-    const logger = new RedactingHubLogger(LogLevel.Information, output);
+    const logger = new RedactingHubLogger(HubLogLevel.Information, output);
 
     logger.log(
-      LogLevel.Information,
+      HubLogLevel.Information,
       'WebSocket connected to wss://plan.example/api/planning-hub?access_token=eyJhbGciOi.eyJzdWIi.c2ln.',
     );
-    logger.log(LogLevel.Debug, 'debug detail');
-    logger.log(LogLevel.Error, 'failed: Bearer abc.def');
+    logger.log(HubLogLevel.Debug, 'debug detail');
+    logger.log(HubLogLevel.Error, 'failed: Bearer abc.def');
 
     const written = JSON.stringify([...output.info.mock.calls, ...output.error.mock.calls]);
     expect(written).toContain('planning-hub?access_token=[redacted]');

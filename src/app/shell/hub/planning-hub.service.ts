@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { HubConnection, HubConnectionState, LogLevel } from '@microsoft/signalr';
+import type { HubConnection } from '@microsoft/signalr';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 
 import { EmployeeStore } from '../../shared/employee/employee.store';
@@ -12,10 +12,21 @@ import { convertDates } from '../http/json-date-reviver';
 import { APP_ENVIRONMENT } from '../settings/app-environment';
 import { ChangeSet, EntityChangeSet } from './change-set';
 import { HubConnectionFactory } from './hub-connection.factory';
-import { RedactingHubLogger } from './hub-logger';
+import { HubLogLevel, RedactingHubLogger } from './hub-logger';
 import { CAPPED_RECONNECT_POLICY, reconnectDelayMs } from './reconnect-delay';
 
 export const HUB_PATH = '/api/planning-hub';
+
+/** The hub client's connection states, by value; only `Connected` means pushes arrive. */
+export const HubConnectionState = {
+  Disconnected: 'Disconnected',
+  Connecting: 'Connecting',
+  Connected: 'Connected',
+  Disconnecting: 'Disconnecting',
+  Reconnecting: 'Reconnecting',
+} as const;
+export type HubConnectionState = (typeof HubConnectionState)[keyof typeof HubConnectionState];
+
 export const CHANGE_SET_METHOD = 'SendChangeSetNotificationAsync';
 /** A token that expires within this many seconds is refreshed before an attempt. */
 const TOKEN_MIN_VALIDITY_S = 30;
@@ -40,6 +51,7 @@ export class PlanningHubService {
   private readonly back$ = new Subject<void>();
 
   private connection?: HubConnection;
+  private building?: Promise<HubConnection>;
   private restartTimer?: ReturnType<typeof setTimeout>;
   private restartAttempt = 0;
 
@@ -55,16 +67,24 @@ export class PlanningHubService {
 
   /** Opens the connection; at once when it is switched off or one is held. Fails with the start. */
   async connect(): Promise<void> {
-    if (!this.environment.enableRealtimeConnection || this.connection) {
+    if (!this.environment.enableRealtimeConnection || this.connection || this.building) {
       return;
     }
-    const connection = this.factory.create(`${this.environment.serverApiUrl}${HUB_PATH}`, {
+    // Held at once: a second connect while the client still loads does nothing.
+    const building = this.factory.create(`${this.environment.serverApiUrl}${HUB_PATH}`, {
       accessTokenFactory: () => this.freshAccessToken(),
       logger: new RedactingHubLogger(
-        this.environment.production ? LogLevel.Information : LogLevel.Debug,
+        this.environment.production ? HubLogLevel.Information : HubLogLevel.Debug,
       ),
       reconnectPolicy: CAPPED_RECONNECT_POLICY,
     });
+    this.building = building;
+    const connection = await building;
+    if (this.building !== building) {
+      // Disconnected while the client loaded.
+      return;
+    }
+    this.building = undefined;
     this.connection = connection;
     connection.on(CHANGE_SET_METHOD, (changeSet: ChangeSet) => this.receive(changeSet));
     connection.onreconnecting(() => this.publishState(connection));
@@ -90,13 +110,14 @@ export class PlanningHubService {
     const connection = this.connection;
     // Released before the stop ends: a page opened meanwhile connects anew.
     this.connection = undefined;
+    this.building = undefined;
     this.stopRestarts();
     if (!connection) {
       return;
     }
     await connection.stop();
     if (!this.connection) {
-      this.state$.next(connection.state);
+      this.state$.next(connection.state as HubConnectionState);
     }
   }
 
@@ -152,7 +173,7 @@ export class PlanningHubService {
 
   private publishState(connection: HubConnection): void {
     if (connection === this.connection) {
-      this.state$.next(connection.state);
+      this.state$.next(connection.state as HubConnectionState);
     }
   }
 
@@ -181,7 +202,7 @@ export class PlanningHubService {
   }
 
   private async restart(connection: HubConnection): Promise<void> {
-    if (connection !== this.connection || connection.state !== HubConnectionState.Disconnected) {
+    if (connection !== this.connection || connection.state !== 'Disconnected') {
       return;
     }
     try {

@@ -1,4 +1,4 @@
-import { IRetryPolicy } from '@microsoft/signalr';
+import type { IRetryPolicy } from '@microsoft/signalr';
 
 /** Waits before the 1st, 2nd, ... attempt to get a lost connection back; the last one repeats. */
 const RECONNECT_DELAYS_MS = [0, 2_000, 5_000, 10_000, 30_000] as const;
