@@ -5,7 +5,7 @@ import { skip } from 'rxjs';
 import { EmployeeDto, TaskDto, WorkPackageDto, WorkPackageType } from '../../api/models';
 import { EmployeeStore } from '../../shared/employee/employee.store';
 import { WorkPackageStore } from '../../shared/work-package/work-package.store';
-import { PlanningTaskStore } from '../../planning/grid/state/planning-task.store';
+import { PlanningTaskStore } from '../../shared/work-package/planning-task.store';
 import { OidcAuthService } from '../auth/oidc-auth.service';
 import { APP_ENVIRONMENT } from '../settings/app-environment';
 import { ChangeSet } from './change-set';

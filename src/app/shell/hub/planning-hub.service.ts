@@ -6,7 +6,7 @@ import { EmployeeStore } from '../../shared/employee/employee.store';
 import { EntityStore } from '../../shared/store/entity-store';
 import { transaction } from '../../shared/store/transaction';
 import { WorkPackageStore } from '../../shared/work-package/work-package.store';
-import { PlanningTaskStore } from '../../planning/grid/state/planning-task.store';
+import { PlanningTaskStore } from '../../shared/work-package/planning-task.store';
 import { OidcAuthService } from '../auth/oidc-auth.service';
 import { convertDates } from '../http/json-date-reviver';
 import { APP_ENVIRONMENT } from '../settings/app-environment';

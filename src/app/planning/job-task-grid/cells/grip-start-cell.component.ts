@@ -11,7 +11,7 @@ import { EmployeeQuery } from '../../../shared/employee/employee.query';
 import { PermissionService } from '../../../shell/permissions/permission.service';
 import { MANAGE_WORKPACKAGES_PERMISSION } from '../../grid/planning-grid.service';
 import { PlanningSelectionService } from '../../selection/planning-selection.service';
-import { SelectionMode } from '../../selection/selection-mode';
+import { SelectionMode } from '../../selection-mode';
 
 /** The handle that picks the row's task for planning; only for users who may plan. */
 @Component({

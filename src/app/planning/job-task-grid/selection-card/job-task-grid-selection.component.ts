@@ -36,7 +36,7 @@ import { PlanningGridService } from '../../grid/planning-grid.service';
 import { PlanningSelection } from '../../selection/planning-selection';
 import { PlanningSelectionService } from '../../selection/planning-selection.service';
 import { PlanningQuery } from '../../selection/planning.query';
-import { SelectionMode } from '../../selection/selection-mode';
+import { SelectionMode } from '../../selection-mode';
 import { offeredDurations } from './duration-options';
 import { selectionCardColorIndex } from './selection-card-color';
 
