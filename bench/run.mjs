@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { buildApp, findChromium, repoRoot } from '../scripts/lib.mjs';
 import { measurePlanningPage } from './planning-page.mjs';
+import { jobTaskGridRows, measureJobTaskGrid } from './job-task-grid.mjs';
 
 const budgets = JSON.parse(readFileSync(join(repoRoot, 'bench', 'budgets.json'), 'utf8'));
 
@@ -119,6 +120,7 @@ async function main() {
     await waitForStandIn(origin, standIn);
     browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
     const figures = await measurePlanningPage(browser, origin, { zone: ZONE });
+    const taskGridFigures = await measureJobTaskGrid(browser, origin, { zone: ZONE });
 
     const rows = [
       {
@@ -170,6 +172,7 @@ async function main() {
         budget: '-',
         result: 'info',
       },
+      ...jobTaskGridRows(taskGridFigures, budgets, verdict),
     ];
     console.log(
       `\nPlanning page, ${figures.rows} rows, ${figures.visibleCells} day cells in view\n`,
