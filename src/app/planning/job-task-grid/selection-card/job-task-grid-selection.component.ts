@@ -4,6 +4,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   ErrorHandler,
   inject,
   signal,
@@ -120,6 +121,8 @@ export class JobTaskGridSelectionComponent {
   protected readonly hasAbsenceText = computed(() => this.typeChoice() !== WorkPackageType.Work);
 
   constructor() {
+    let destroyed = false;
+    inject(DestroyRef).onDestroy(() => (destroyed = true));
     let previous: PlanningSelection | null | undefined;
     let wasShown = false;
     this.planningQuery.state$.pipe(takeUntilDestroyed()).subscribe((state) => {
@@ -132,7 +135,7 @@ export class JobTaskGridSelectionComponent {
       }
       wasShown = nowShown;
       // Not inside the store's emission: the other listeners would see this state after the next.
-      queueMicrotask(() => this.keepColor());
+      queueMicrotask(() => !destroyed && this.keepColor());
     });
   }
 
