@@ -1,4 +1,4 @@
-/* global window, document, performance, PerformanceObserver, requestAnimationFrame, sessionStorage, fetch */
+/* global window, document, performance, PerformanceObserver, requestAnimationFrame, sessionStorage */
 // The job-task grid below the planning grid: how long the main thread is held while a search
 // answer of one block (20 rows) is drawn, against the large seed's tasks.
 

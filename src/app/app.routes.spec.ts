@@ -8,6 +8,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
 import { routes } from './app.routes';
 import { PlanningResolver } from './planning/page/planning.resolver';
+import { APP_ENVIRONMENT } from './shell/settings/app-environment';
 import { AppWindow } from './shell/app-window';
 import { OidcAuthService } from './shell/auth/oidc-auth.service';
 import { MESSAGE_COUNT_FEED } from './shell/navbar/navbar-feeds';
@@ -39,6 +40,11 @@ async function signedInAs(permissions: readonly string[], messageCount = 0) {
         useValue: { ...signIn, getUserRoles: () => permissions, getUsername: () => 'planer' },
       },
       { provide: AppWindow, useValue: appWindow },
+      // No live connection in these tests: the planning page's hub connect ends at once.
+      {
+        provide: APP_ENVIRONMENT,
+        useValue: { serverApiUrl: '', production: false, enableRealtimeConnection: false },
+      },
       {
         provide: MESSAGE_COUNT_FEED,
         useValue: {

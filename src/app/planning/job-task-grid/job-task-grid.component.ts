@@ -102,6 +102,8 @@ export class JobTaskGridComponent {
   private readonly destroyRef = inject(DestroyRef);
 
   private api?: GridApi<JobTaskDto>;
+  /** The grid asks for blocks on timers of its own, which may fire after the page has gone. */
+  private destroyed = false;
   private currentFilter?: TaskFilter;
   private readonly layoutChanged$ = new Subject<void>();
   private pending = new Subscription();
@@ -152,7 +154,10 @@ export class JobTaskGridComponent {
       .subscribe(() => this.reload());
     // Row colours come from the labels: a newly loaded label list recolours the rows.
     this.labelCache.labels$.pipe(takeUntilDestroyed()).subscribe(() => this.api?.redrawRows());
-    this.destroyRef.onDestroy(() => this.pending.unsubscribe());
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.pending.unsubscribe();
+    });
   }
 
   /** Asks for the rows again, from the first block, with the current task filter. */
@@ -163,6 +168,9 @@ export class JobTaskGridComponent {
   }
 
   protected gridReady(event: GridReadyEvent<JobTaskDto>): void {
+    if (this.destroyed) {
+      return;
+    }
     this.api = event.api;
     this.filterQuery.taskFilters$
       .pipe(distinctUntilChanged(isEqual), takeUntilDestroyed(this.destroyRef))
@@ -213,6 +221,9 @@ export class JobTaskGridComponent {
   private dataSource(taskFilter: TaskFilter): IDatasource {
     return {
       getRows: (params: IGetRowsParams) => {
+        if (this.destroyed) {
+          return;
+        }
         const body = jobTaskSearchRequest(
           taskFilter,
           params.startRow,
