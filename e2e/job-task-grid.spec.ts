@@ -229,12 +229,17 @@ test.describe('the job-task grid', () => {
     await page.mouse.down();
     await page.mouse.move(grip.x + grip.width / 2 + 80, grip.y + grip.height / 2, { steps: 8 });
     await page.mouse.up();
-    await expect.poll(async () => (await puts()).length).toBeGreaterThan(0);
-    const saved = (await puts()).at(-1)!.body as {
-      gridPreferences: { columns: { field: string; width: number }[] };
-    };
-    const savedJob = saved.gridPreferences.columns.find((c) => c.field === 'jobDescription')!;
-    expect(savedJob.width).toBeGreaterThan(before.width + 40);
+    type SavedLayout = { gridPreferences: { columns: { field: string; width: number }[] } };
+    const jobWidth = (layout: SavedLayout) =>
+      layout.gridPreferences.columns.find((c) => c.field === 'jobDescription')?.width ?? 0;
+    // The move may have been saved on its own before the resize.
+    await expect
+      .poll(async () =>
+        Math.max(0, ...(await puts()).map((put) => jobWidth(put.body as SavedLayout))),
+      )
+      .toBeGreaterThan(before.width + 40);
+    const saved = (await puts()).at(-1)!.body as SavedLayout;
+    const savedJob = { width: jobWidth(saved) };
 
     await page.reload();
     await expect(taskRow(page, 0)).toBeVisible();
