@@ -36,6 +36,39 @@ const SEARCHED_FIELDS = [
   'projectActivity',
 ] as const;
 
+/** The row fields the search sorts by: every field of a row but its label list. */
+const SORT_FIELDS = [
+  'taskId',
+  'jobDescription',
+  'taskDescription',
+  'duration',
+  'durationAx',
+  'manualDuration',
+  'plannedHours',
+  'remainingDuration',
+  'targetDate',
+  'colorIndex',
+  'jobId',
+  'jobNumber',
+  'source',
+  'taskNumber',
+  'priority',
+  'status',
+  'clientName',
+  'actualStartDate',
+  'actualEndDate',
+  'expectedStartDate',
+  'expectedEndDate',
+  'objectName',
+  'projectActivity',
+  'projectName',
+  'functionalLocationName',
+  'trade',
+  'jobType',
+  'jobVariant',
+  'parentObjectName',
+] as const;
+
 /**
  * One row of the task search. Besides the fields every client reads, it carries one field per
  * column of the job-task grid; the grid sorts by these names.
@@ -111,7 +144,7 @@ function compareValues(a: unknown, b: unknown): number {
 
 // The search filters like the planners' task filter reads: every word somewhere in the row's
 // texts, every label filter held by the task itself or through a label below it, the date range
-// touching the task's fixed date or else its job's expected period.
+// holding the task's fixed date (a task without one is left out while a range is set).
 function searchTasks(ctx: HandlerContext): JobTaskSearchResultDto {
   const input = Fields.of(ctx.body);
   const take = input.number('take', { min: 0, max: 1000, integer: true });
@@ -124,7 +157,7 @@ function searchTasks(ctx: HandlerContext): JobTaskSearchResultDto {
   const fromDay = from ? dayOf(from, ctx.zone) : null;
   const toDay = to ? dayOf(to, ctx.zone) : null;
   const sort = input.has('sort') ? input.object('sort') : null;
-  const sortField = sort?.text('field', { nonEmpty: true });
+  const sortField = sort?.member('field', SORT_FIELDS);
   const descending = sort?.member('direction', SORT_DIRECTIONS) === 'Desc';
 
   const tree = new LabelTree(ctx.db);
@@ -147,9 +180,8 @@ function searchTasks(ctx: HandlerContext): JobTaskSearchResultDto {
       if (!words.every((word) => texts.some((text) => text.includes(word)))) return [];
     }
     if (fromDay || toDay) {
-      const start = task.target_date ? dayOf(task.target_date, ctx.zone) : job.expected_start_day;
-      const end = task.target_date ? start : (job.expected_end_day ?? start);
-      if (!start || (toDay && start > toDay) || (fromDay && end && end < fromDay)) return [];
+      const day = task.target_date ? dayOf(task.target_date, ctx.zone) : null;
+      if (!day || (toDay && day > toDay) || (fromDay && day < fromDay)) return [];
     }
     return [row];
   });
@@ -159,9 +191,11 @@ function searchTasks(ctx: HandlerContext): JobTaskSearchResultDto {
       const order = compareValues(a[sortField], b[sortField]);
       if (order) return descending ? -order : order;
     }
+    // The task id last, so that equal rows keep one order from block to block.
     return (
-      compareValues(a['jobNumber'], b['jobNumber']) ||
-      compareValues(a['taskNumber'], b['taskNumber'])
+      (sortField ? 0 : compareValues(a['jobNumber'], b['jobNumber'])) ||
+      (sortField ? 0 : compareValues(a['taskNumber'], b['taskNumber'])) ||
+      (a.taskId < b.taskId ? -1 : a.taskId > b.taskId ? 1 : 0)
     );
   });
   return { jobTasks: rows.slice(skip, skip + take), totalCount: rows.length };
