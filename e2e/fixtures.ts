@@ -95,6 +95,8 @@ export interface StandIn {
   fault(spec: FaultSpec): Promise<void>;
   /** Raises (or sets) the version the stand-in announces in /version.json. */
   announceVersion(version: string): Promise<void>;
+  /** Ends the hub's connections as a lost network would, and refuses new ones for `refuseMs`. */
+  dropHub(refuseMs: number): Promise<void>;
 }
 
 // In test mode the stand-in takes its test-support calls without a token: the reset comes before
@@ -118,6 +120,7 @@ function standInFor(api: APIRequestContext, origin: string): StandIn {
       ).json()) as RecordedRequest[],
     fault: async (spec) => void (await call('post', '/api/e2e/fault', spec)),
     announceVersion: async (version) => void (await call('post', '/api/e2e/version', { version })),
+    dropHub: async (refuseMs) => void (await call('post', '/api/e2e/hub-drop', { refuseMs })),
   };
 }
 

@@ -277,6 +277,34 @@ test.describe('the job-task grid', () => {
   });
 });
 
+test.describe('the planning hub', () => {
+  test.use({ signedInAs: 'planer' });
+
+  test('a dropped connection shows the warning until the client is back, and then the page loads again what it shows', async ({
+    page,
+    standIn,
+  }) => {
+    await openWithTasks(page);
+    const warning = page.getByRole('img', { name: 'Verbindungsprobleme' });
+    await expect(warning).toHaveCount(0);
+    const searches = countSearches(page);
+    let employeeLoads = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && new URL(request.url()).pathname === '/api/employee')
+        employeeLoads++;
+    });
+
+    await standIn.dropHub(3000);
+
+    await expect(warning).toBeVisible();
+    // Back after the refusal, on the client's own schedule of retries.
+    await expect(warning).toHaveCount(0, { timeout: 15_000 });
+    await expect.poll(searches).toBeGreaterThan(0);
+    await expect.poll(() => employeeLoads).toBeGreaterThan(0);
+    await expect(taskRow(page, 0)).toBeVisible();
+  });
+});
+
 test.describe('two planners', () => {
   test.use({ signedInAs: 'planer' });
 
