@@ -78,6 +78,15 @@ describe('selection card', () => {
     selectedMinutes: 60,
     remainingDuration: 3,
   };
+  /** An existing package of employee e1 on 5 January, picked for editing. */
+  const edited: PlanningSelection = {
+    ...planned,
+    workPackageId: 'wp1',
+    workPackageRowVersion: 'v7',
+    employeeId: 'e1',
+    date: DateTime.local(2027, 1, 5),
+    mode: SelectionMode.edit,
+  };
 
   it('writes the colour of the task’s unit into the selection, and keeps an explicit 0', async () => {
     await select(planned);
@@ -134,15 +143,7 @@ describe('selection card', () => {
     { case: 'without an employee', change: { employeeId: null } },
     { case: 'without a day', change: { date: null } },
   ])('saves nothing $case', async ({ change }) => {
-    await select({
-      ...planned,
-      workPackageId: 'wp1',
-      workPackageRowVersion: 'v7',
-      employeeId: 'e1',
-      date: DateTime.local(2027, 1, 5),
-      mode: SelectionMode.edit,
-      ...change,
-    });
+    await select({ ...edited, ...change });
 
     element().querySelector<HTMLButtonElement>('button.save-package')!.click();
 
@@ -151,14 +152,9 @@ describe('selection card', () => {
 
   it('saves an existing package with its id and row version, its fixed time on its own day', async () => {
     await select({
-      ...planned,
-      workPackageId: 'wp1',
-      workPackageRowVersion: 'v7',
-      employeeId: 'e1',
-      date: DateTime.local(2027, 1, 5),
+      ...edited,
       from: DateTime.local(2027, 1, 1, 9, 30),
       comment: 'Schlüssel beim Hauswart',
-      mode: SelectionMode.edit,
     });
 
     element().querySelector<HTMLButtonElement>('button.save-package')!.click();
