@@ -114,6 +114,8 @@ export class JobTaskGridComponent {
   protected readonly gridOptions: GridOptions<JobTaskDto> = {
     rowModelType: 'infinite',
     cacheBlockSize: JOB_TASK_BLOCK_SIZE,
+    // Few rows beyond the visible ones: each row is a dozen components, drawn when a block lands.
+    rowBuffer: 2,
     headerHeight: 40,
     suppressMultiSort: true,
     defaultColDef: {
@@ -152,6 +154,8 @@ export class JobTaskGridComponent {
     pushedReloads(this.hub.changeSet$)
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.reload());
+    // What was pushed while the connection was away is lost.
+    this.hub.reconnected$.pipe(takeUntilDestroyed()).subscribe(() => this.reload());
     // Row colours come from the labels: a newly loaded label list recolours the rows.
     this.labelCache.labels$.pipe(takeUntilDestroyed()).subscribe(() => this.api?.redrawRows());
     this.destroyRef.onDestroy(() => {

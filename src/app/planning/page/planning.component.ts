@@ -82,7 +82,6 @@ export class PlanningComponent {
   private readonly grid = viewChild.required(PlanningGridComponent);
   private readonly dateMenu = viewChild.required(MatMenuTrigger);
   private readonly calendar = viewChild.required(MatCalendar);
-  private readonly jobTaskGrid = viewChild(JobTaskGridComponent);
 
   /** Read once: a later navigation that keeps the page changes only the mode. */
   private readonly resourceRequest = resourceRequestOf(
@@ -113,8 +112,9 @@ export class PlanningComponent {
       this.rememberedMode = mode;
       this.selectionService.setMode(mode);
     });
-    // Pushes made while the connection was away are lost: what the page shows is loaded again.
-    this.hub.reconnected$.pipe(takeUntilDestroyed()).subscribe(() => this.reloadShown());
+    // Pushes made while the connection was away are lost: the grid's sections are loaded again
+    // (the job-task grid reloads itself on the same signal).
+    this.hub.reconnected$.pipe(takeUntilDestroyed()).subscribe(() => this.gridService.refresh());
     afterNextRender(() => void this.open());
     inject(DestroyRef).onDestroy(
       () => void this.hub.disconnect().catch((error) => this.errorHandler.handleError(error)),
@@ -179,11 +179,6 @@ export class PlanningComponent {
     if (this.resourceRequest) {
       this.planResourceRequest(this.resourceRequest);
     }
-  }
-
-  private reloadShown(): void {
-    this.gridService.refresh();
-    this.jobTaskGrid()?.reload();
   }
 
   private planResourceRequest(request: ResourcePlanningInfo): void {

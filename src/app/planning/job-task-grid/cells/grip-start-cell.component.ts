@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ICellRendererAngularComp } from 'ag-grid-angular';
@@ -17,10 +16,10 @@ import { SelectionMode } from '../../selection-mode';
 @Component({
   selector: 'app-grip-start-cell',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MatIcon, MatIconButton, TranslatePipe],
+  // A plain button: a Material button's ripple set-up in every row would slow the drawing of blocks.
+  imports: [MatIcon, TranslatePipe],
   template: `@if (row() && mayPlan()) {
     <button
-      mat-icon-button
       type="button"
       class="grip"
       [attr.aria-label]="'JOB_TASK_GRID.PLAN_TASK' | translate"
@@ -31,11 +30,21 @@ import { SelectionMode } from '../../selection-mode';
   }`,
   styles: `
     .grip {
-      --mat-icon-button-state-layer-size: 32px;
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
       width: 32px;
       height: 32px;
-      padding: 4px;
+      padding: 0;
+      border: 0;
+      border-radius: 50%;
+      background: transparent;
+      color: inherit;
       cursor: grab;
+    }
+    .grip:hover,
+    .grip:focus-visible {
+      background: rgb(0 0 0 / 12%);
     }
   `,
 })
