@@ -303,6 +303,23 @@ test.describe('the planning hub', () => {
     await expect.poll(() => employeeLoads).toBeGreaterThan(0);
     await expect(taskRow(page, 0)).toBeVisible();
   });
+  test('a hub that refuses the start leaves the page usable, warns, and is connected once it accepts', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/app/settings');
+    await standIn.dropHub(4000);
+    const warning = page.getByRole('img', { name: 'Verbindungsprobleme' });
+
+    await openWithTasks(page);
+    await expect(page.getByRole('button', { name: 'Absenz hinzufügen' })).toBeVisible();
+    await expect(warning).toBeVisible();
+    const searches = countSearches(page);
+
+    // The hub client gives up on a failed start; the page's own retries get the connection.
+    await expect(warning).toHaveCount(0, { timeout: 20_000 });
+    await expect.poll(searches).toBeGreaterThan(0);
+  });
 });
 
 test.describe('two planners', () => {
