@@ -8,6 +8,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
 import { routes } from './app.routes';
 import { PlanningResolver } from './planning/page/planning.resolver';
+import { MessagesResolver } from './messages/page/messages.resolver';
 import { APP_ENVIRONMENT } from './shell/settings/app-environment';
 import { AppWindow } from './shell/app-window';
 import { OidcAuthService } from './shell/auth/oidc-auth.service';
@@ -35,6 +36,7 @@ async function signedInAs(permissions: readonly string[], messageCount = 0) {
       provideHttpClientTesting(),
       provideLuxonDateAdapter(),
       { provide: PlanningResolver, useValue: { resolve: () => of([]) } },
+      { provide: MessagesResolver, useValue: { resolve: () => of([]) } },
       {
         provide: OidcAuthService,
         useValue: { ...signIn, getUserRoles: () => permissions, getUsername: () => 'planer' },

@@ -68,9 +68,9 @@ describe('the German and Spanish tables', () => {
     ]);
   });
 
-  it('hold the German table of 30 groups and 386 texts', () => {
+  it('hold the German table of 30 groups and 387 texts', () => {
     expect(Object.keys(DE_TRANSLATIONS)).toHaveLength(30);
-    expect(german.size).toBe(386);
+    expect(german.size).toBe(387);
   });
 
   const absenceKinds = Object.values(WorkPackageType).filter(
