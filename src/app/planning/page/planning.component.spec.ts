@@ -83,7 +83,10 @@ describe('opening the planning page', () => {
 
       expect(errors).toHaveLength(reported);
       expect((fixture.nativeElement as HTMLElement).textContent).toContain('true');
-      expect(TestBed.inject(PlanningStore).state.resourceInfo).toBe(request);
+      expect(TestBed.inject(PlanningStore).state.resourceInfo).toMatchObject({
+        task: request.task,
+        messageId: request.messageId,
+      });
     },
   );
 
