@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as delay } from 'node:timers/promises';
 import type { PlanningHub } from '../hub/planning-hub';
 import { E2E_PREFIX } from '../router';
+import type { SignInServer } from '../auth/sign-in-server';
 import type { VersionAnnouncement } from '../web-app';
 
 export interface RecordedRequest {
@@ -24,12 +25,13 @@ const UNRECORDED_HEADERS = new Set(['authorization', 'cookie']);
 
 /**
  * Switches for browser tests (only registered in test mode): make the next calls of a path fail
- * or answer late, announce another app version, drop the hub's connections, and read back what
- * the API received.
+ * or answer late, announce another app version, make the sign-in server refuse every login, drop
+ * the hub's connections, and read back what the API received.
  */
 export function registerTestSupport(
   app: FastifyInstance,
   version: VersionAnnouncement,
+  signIn: Pick<SignInServer, 'refuseLogins'>,
   hub: Pick<PlanningHub, 'dropConnections'>,
 ): void {
   const recorded: RecordedRequest[] = [];
@@ -43,6 +45,7 @@ export function registerTestSupport(
       recorded.length = 0;
       faults = [];
       version.reset();
+      signIn.refuseLogins = false;
       hub.dropConnections(0);
       return;
     }
@@ -72,6 +75,14 @@ export function registerTestSupport(
     if (typeof next !== 'string' || next === '')
       return reply.code(400).send({ message: 'version must be a text' });
     version.current = next;
+    return reply.code(200).send();
+  });
+
+  app.post(`${E2E_PREFIX}sign-in-refusal`, async (request, reply) => {
+    const refuse = (request.body as { refuse?: unknown } | undefined)?.refuse;
+    if (typeof refuse !== 'boolean')
+      return reply.code(400).send({ message: 'refuse must be true or false' });
+    signIn.refuseLogins = refuse;
     return reply.code(200).send();
   });
 
