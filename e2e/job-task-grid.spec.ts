@@ -278,7 +278,11 @@ test.describe('the job-task grid', () => {
 });
 
 test.describe('the planning hub', () => {
-  test.use({ signedInAs: 'planer' });
+  // The browser reports each refused socket itself, and a failed start reaches the error handler.
+  test.use({
+    signedInAs: 'planer',
+    expectedConsoleErrors: /planning-hub|WebSocket failed to connect/,
+  });
 
   test('a dropped connection shows the warning until the client is back, and then the page loads again what it shows', async ({
     page,

@@ -79,7 +79,7 @@ export const LABELS: readonly LabelSeed[] = [
     parent: 'netze',
     jobColor: 5,
     color: '#ffffff',
-    background: '#c55a11',
+    background: '#a84b0e', // white text on it keeps a contrast of 4.5:1
     externalId: 'OE-1200',
   },
   {

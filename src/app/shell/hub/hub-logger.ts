@@ -14,7 +14,8 @@ export const HubLogLevel = {
 
 /**
  * The hub client's log, with sign-in secrets taken out: the client logs the socket's address,
- * which carries the access token as a query parameter.
+ * which carries the access token as a query parameter. Its errors are a lost or refused
+ * connection, which the client retries and the navigation bar shows: they are written as warnings.
  */
 export class RedactingHubLogger implements ILogger {
   constructor(
@@ -27,9 +28,9 @@ export class RedactingHubLogger implements ILogger {
       return;
     }
     const text = `[planning hub] ${redactText(message)}`;
-    if (level >= HubLogLevel.Error) {
+    if (level >= HubLogLevel.Critical) {
       this.output.error(text);
-    } else if (level === HubLogLevel.Warning) {
+    } else if (level >= HubLogLevel.Warning) {
       this.output.warn(text);
     } else if (level === HubLogLevel.Information) {
       this.output.info(text);

@@ -362,10 +362,12 @@ describe('RedactingHubLogger', () => {
     logger.log(HubLogLevel.Debug, 'debug detail');
     logger.log(HubLogLevel.Error, 'failed: Bearer abc.def');
 
-    const written = JSON.stringify([...output.info.mock.calls, ...output.error.mock.calls]);
+    const written = JSON.stringify([...output.info.mock.calls, ...output.warn.mock.calls]);
     expect(written).toContain('planning-hub?access_token=[redacted]');
     expect(written).not.toContain('eyJ');
     expect(written).not.toContain('abc.def');
     expect(output.debug).not.toHaveBeenCalled();
+    // A lost connection is retried and shown in the bar: no console error for it.
+    expect(output.error).not.toHaveBeenCalled();
   });
 });
