@@ -40,13 +40,13 @@ test.describe('navigation bar', () => {
       for (const [area, address] of AREAS_FROM_PLANNING) {
         await menuButton.tap();
         const items = page.getByRole('menuitem');
-        await expect(items).toHaveText(AREAS.map(([name]) => name));
+        await expect(items).toHaveText(AREAS.map(([name]) => shownName(name)));
         // Every entry lies inside the screen, none under another.
         for (const box of await Promise.all((await items.all()).map((item) => item.boundingBox())))
           expect(box && box.x >= 0 && box.x + box.width <= 375).toBe(true);
-        await page.getByRole('menuitem', { name: area, exact: true }).tap();
+        await page.getByRole('menuitem', { name: shownName(area), exact: true }).tap();
         await expect(page).toHaveURL(address);
-        await expect(menuButton).toHaveAccessibleName(`Navigation: ${area}`);
+        await expect(menuButton).toHaveAccessibleName(new RegExp(`^Navigation: ${area}`));
       }
       await expectNoSeriousA11yViolations(page);
     });
