@@ -181,7 +181,7 @@ test.describe('UI language', () => {
     test.describe(`stored ${stored ?? 'nothing'}, browser ${locale}`, () => {
       test.use({ locale });
 
-      test(`shows ${header} texts and sends X-Language: ${header}`, async ({ page, standIn }) => {
+      test(`shows ${header} texts and sends X-Language: ${header}`, async ({ page }) => {
         if (stored) {
           await page.addInitScript((value) => {
             if (!sessionStorage.getItem('e2e-language-set')) {
@@ -190,13 +190,21 @@ test.describe('UI language', () => {
             }
           }, stored);
         }
+        // Read from this page's own requests: on a loaded machine the stand-in's log can still
+        // receive a late request of the test before.
+        const languages: (string | undefined)[] = [];
+        page.on('request', (request) => {
+          const api = new URL(request.url()).pathname.startsWith('/api/');
+          if (api && ['fetch', 'xhr'].includes(request.resourceType())) {
+            languages.push(request.headers()['x-language']);
+          }
+        });
         await signIn(page, 'planer');
         await expect(navTab(page, planningTab)).toBeVisible();
 
         await page.goto(SCREEN_WITH_LOADS);
         // Its loads are API requests; each carries the UI language.
-        await expect.poll(async () => (await standIn.requests('/api/')).length).toBeGreaterThan(0);
-        const languages = (await standIn.requests('/api/')).map((r) => r.headers['x-language']);
+        await expect.poll(() => languages.length).toBeGreaterThan(0);
         expect(new Set(languages)).toEqual(new Set([header]));
       });
     });
