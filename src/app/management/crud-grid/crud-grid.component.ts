@@ -30,6 +30,7 @@ import { crudColumnDefs, isDeleteColumn } from './crud-column-defs';
 import type { CrudDataHandler } from './crud-data-handler';
 import { appendRow, removeRow, replaceRow } from './crud-row-list';
 import { SaveQueue } from './save-queue';
+import { reportError } from '../../shell/crash/report-error';
 
 /** Lists one resource's records, edits them in place or in a modal editor, adds and deletes them. */
 @Component({
@@ -185,7 +186,7 @@ export class CrudGridComponent<TRow extends CrudRow = CrudRow, TDto = unknown> i
       this.toast.reportSaveAction(),
       tap((saved) => apply(saved)),
       catchError((error: unknown) => {
-        this.errorHandler.handleError(error);
+        reportError(this.errorHandler, error);
         return EMPTY;
       }),
     );

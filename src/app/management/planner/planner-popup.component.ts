@@ -30,6 +30,7 @@ import { PlannerApiService } from '../../api/services';
 import { DialogConfirmActionsComponent } from '../dialog/dialog-confirm-actions.component';
 import { ScopeLabelsInputComponent } from '../scope-labels/scope-labels-input.component';
 import { matchingUsers } from './user-suggestions';
+import { reportError } from '../../shell/crash/report-error';
 
 export interface PlannerPopupData {
   readonly planner?: PlannerDto;
@@ -109,7 +110,7 @@ export class PlannerPopupComponent {
           .getUnassignedUsers()
           .pipe(
             catchError((error: unknown) => {
-              this.errorHandler.handleError(error);
+              reportError(this.errorHandler, error);
               return of([]);
             }),
           ),

@@ -31,6 +31,7 @@ import {
 
 import { QbAutocompleteOptionDirective } from './qb-autocomplete-option.directive';
 import { QbAutocompleteOptions } from './qb-autocomplete-options';
+import { reportError } from '../../shell/crash/report-error';
 
 function fieldOf(item: unknown, key: string): unknown {
   return typeof item === 'object' && item !== null
@@ -166,7 +167,7 @@ export class QbAutocompleteComponent<T = unknown> {
   private safely<R>(source$: Observable<R>, fallback?: R): Observable<R> {
     return source$.pipe(
       catchError((error: unknown) => {
-        this.errorHandler.handleError(error);
+        reportError(this.errorHandler, error);
         return fallback === undefined ? EMPTY : of(fallback);
       }),
     );

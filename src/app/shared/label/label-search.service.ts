@@ -5,6 +5,7 @@ import { LabelDto, LabelSearchDto, LabelSearchResultDto } from '../../api/models
 import { LabelApiService } from '../../api/services';
 import { retryingSwitchMap } from '../../shell/feedback/error-handling-operators';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
+import { reportError } from '../../shell/crash/report-error';
 
 /**
  * The label search behind every search box. A search that fails for good reaches the global error
@@ -24,7 +25,7 @@ export class LabelSearchService {
     return answer$.pipe(
       map((answer) => answer?.documents ?? []),
       catchError((error: unknown) => {
-        this.errorHandler.handleError(error);
+        reportError(this.errorHandler, error);
         return of([]);
       }),
     );

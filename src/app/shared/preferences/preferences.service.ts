@@ -21,6 +21,7 @@ import {
 
 import { PreferenceApiService } from '../../api/services';
 import { DEFAULT_MAX_WORK_PACKAGES_PER_DAY, GridPreferences, PreferencesDto } from './preferences';
+import { reportError } from '../../shell/crash/report-error';
 
 const SAVE_DELAY_MS = 300;
 const RETRY_DELAY_MS = 1000;
@@ -77,7 +78,7 @@ export class PreferencesService {
         mergeMap((document) =>
           this.api.savePreferences({ body: document }).pipe(
             catchError((error: unknown) => {
-              this.errorHandler.handleError(error);
+              reportError(this.errorHandler, error);
               return EMPTY;
             }),
           ),

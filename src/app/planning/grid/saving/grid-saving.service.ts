@@ -16,6 +16,7 @@ import { atTimeOnDay } from '../calendar-day';
 import { dayGroupKey } from '../day-group-key';
 import { DayGroupsService } from '../day-groups/day-groups.service';
 import { findMergeTarget, mergeInto } from '../merge-target';
+import { reportError } from '../../../shell/crash/report-error';
 
 /**
  * Every save, merge and delete of the grid. The saving service writes the answers into the stores;
@@ -118,11 +119,11 @@ export class GridSavingService {
         try {
           transaction(() => onAnswer(answer));
         } catch (error) {
-          this.errorHandler.handleError(error);
+          reportError(this.errorHandler, error);
         }
       },
       error: (error: unknown) => {
-        this.errorHandler.handleError(error);
+        reportError(this.errorHandler, error);
         finish();
       },
       complete: finish,
