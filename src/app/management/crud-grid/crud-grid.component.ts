@@ -19,6 +19,7 @@ import type {
 } from 'ag-grid-community';
 import { catchError, EMPTY, filter, Observable, switchMap, tap } from 'rxjs';
 
+import { reportError } from '../../shell/crash/report-error';
 import { buildConfirmOptions } from '../../shell/feedback/confirm-options';
 import { ConfirmationDialogService } from '../../shell/feedback/confirmation-dialog.service';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
@@ -30,7 +31,6 @@ import { crudColumnDefs, isDeleteColumn } from './crud-column-defs';
 import type { CrudDataHandler } from './crud-data-handler';
 import { appendRow, removeRow, replaceRow } from './crud-row-list';
 import { SaveQueue } from './save-queue';
-import { reportError } from '../../shell/crash/report-error';
 
 /** Lists one resource's records, edits them in place or in a modal editor, adds and deletes them. */
 @Component({

@@ -27,10 +27,10 @@ import { catchError, of } from 'rxjs';
 
 import type { PlannerDto } from '../../api/models';
 import { PlannerApiService } from '../../api/services';
+import { reportError } from '../../shell/crash/report-error';
 import { DialogConfirmActionsComponent } from '../dialog/dialog-confirm-actions.component';
 import { ScopeLabelsInputComponent } from '../scope-labels/scope-labels-input.component';
 import { matchingUsers } from './user-suggestions';
-import { reportError } from '../../shell/crash/report-error';
 
 export interface PlannerPopupData {
   readonly planner?: PlannerDto;

@@ -29,9 +29,9 @@ import {
   switchMap,
 } from 'rxjs';
 
+import { reportError } from '../../shell/crash/report-error';
 import { QbAutocompleteOptionDirective } from './qb-autocomplete-option.directive';
 import { QbAutocompleteOptions } from './qb-autocomplete-options';
-import { reportError } from '../../shell/crash/report-error';
 
 function fieldOf(item: unknown, key: string): unknown {
   return typeof item === 'object' && item !== null

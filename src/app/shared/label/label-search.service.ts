@@ -3,9 +3,9 @@ import { catchError, map, Observable, of } from 'rxjs';
 
 import { LabelDto, LabelSearchDto, LabelSearchResultDto } from '../../api/models';
 import { LabelApiService } from '../../api/services';
+import { reportError } from '../../shell/crash/report-error';
 import { retryingSwitchMap } from '../../shell/feedback/error-handling-operators';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
-import { reportError } from '../../shell/crash/report-error';
 
 /**
  * The label search behind every search box. A search that fails for good reaches the global error

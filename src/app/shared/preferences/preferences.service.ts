@@ -20,8 +20,8 @@ import {
 } from 'rxjs';
 
 import { PreferenceApiService } from '../../api/services';
-import { DEFAULT_MAX_WORK_PACKAGES_PER_DAY, GridPreferences, PreferencesDto } from './preferences';
 import { reportError } from '../../shell/crash/report-error';
+import { DEFAULT_MAX_WORK_PACKAGES_PER_DAY, GridPreferences, PreferencesDto } from './preferences';
 
 const SAVE_DELAY_MS = 300;
 const RETRY_DELAY_MS = 1000;

@@ -7,6 +7,7 @@ import { DEFAULT_COLOR_INDEX } from '../../../shared/job-color/job-color-helpers
 import { transaction } from '../../../shared/store/transaction';
 import { WorkPackageQuery } from '../../../shared/work-package/work-package.query';
 import { WorkPackageService } from '../../../shared/work-package/work-package.service';
+import { reportError } from '../../../shell/crash/report-error';
 import { ToastMessageService } from '../../../shell/feedback/toast-message.service';
 import { PlanningSaveRequest } from '../../planning-save-request';
 import { SelectionMode } from '../../selection-mode';
@@ -16,7 +17,6 @@ import { atTimeOnDay } from '../calendar-day';
 import { dayGroupKey } from '../day-group-key';
 import { DayGroupsService } from '../day-groups/day-groups.service';
 import { findMergeTarget, mergeInto } from '../merge-target';
-import { reportError } from '../../../shell/crash/report-error';
 
 /**
  * Every save, merge and delete of the grid. The saving service writes the answers into the stores;
