@@ -49,7 +49,12 @@ describe('CrudGridComponent', () => {
       dialogs.push(dialog);
       return dialog;
     });
-    errorHandler = { handleError: vi.fn() };
+    // Like the app's handler: reports, then raises the error again.
+    errorHandler = {
+      handleError: vi.fn((error: unknown) => {
+        throw error;
+      }),
+    };
     const real = {} as ToastMessageService;
     toast = {
       reportSaveAction: () =>

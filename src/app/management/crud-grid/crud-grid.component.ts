@@ -19,6 +19,7 @@ import type {
 } from 'ag-grid-community';
 import { catchError, EMPTY, filter, Observable, switchMap, tap } from 'rxjs';
 
+import { reportError } from '../../shell/crash/report-error';
 import { buildConfirmOptions } from '../../shell/feedback/confirm-options';
 import { ConfirmationDialogService } from '../../shell/feedback/confirmation-dialog.service';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
@@ -185,7 +186,7 @@ export class CrudGridComponent<TRow extends CrudRow = CrudRow, TDto = unknown> i
       this.toast.reportSaveAction(),
       tap((saved) => apply(saved)),
       catchError((error: unknown) => {
-        this.errorHandler.handleError(error);
+        reportError(this.errorHandler, error);
         return EMPTY;
       }),
     );

@@ -27,6 +27,7 @@ import { catchError, of } from 'rxjs';
 
 import type { PlannerDto } from '../../api/models';
 import { PlannerApiService } from '../../api/services';
+import { reportError } from '../../shell/crash/report-error';
 import { DialogConfirmActionsComponent } from '../dialog/dialog-confirm-actions.component';
 import { ScopeLabelsInputComponent } from '../scope-labels/scope-labels-input.component';
 import { matchingUsers } from './user-suggestions';
@@ -109,7 +110,7 @@ export class PlannerPopupComponent {
           .getUnassignedUsers()
           .pipe(
             catchError((error: unknown) => {
-              this.errorHandler.handleError(error);
+              reportError(this.errorHandler, error);
               return of([]);
             }),
           ),

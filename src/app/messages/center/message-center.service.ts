@@ -15,7 +15,7 @@ import { messageCenterSettingsOf } from './message-center-settings';
 import { MessageListState } from './message-list-state';
 import { entryAfterAnswer, pageRequestOf, PagingEntry } from './message-paging';
 import { OpenMessageStore } from './open-message.store';
-import { reportError } from './report-error';
+import { reportError } from '../../shell/crash/report-error';
 import { SeenBatcher } from './seen-batcher';
 import { SentMessageStore } from './sent-message.store';
 

@@ -25,7 +25,7 @@ import { MessageCenterService } from '../center/message-center.service';
 import { messageCenterSettingsOf } from '../center/message-center-settings';
 import { MessageListQuery } from '../center/message-list.query';
 import { OpenMessageQuery } from '../center/open-message.query';
-import { reportError } from '../center/report-error';
+import { reportError } from '../../shell/crash/report-error';
 import { SentMessageQuery } from '../center/sent-message.query';
 
 /** Closer to the bottom than this, the next page loads. */

@@ -19,7 +19,7 @@ import { LabelType, MessagePriority, SendMessageDto } from '../../api/models';
 import { MessageApiService } from '../../api/services';
 import { MultiLabelInputComponent } from '../../shared/label/multi-label-input.component';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
-import { reportError } from '../center/report-error';
+import { reportError } from '../../shell/crash/report-error';
 
 /** A planner's message to the workers behind one or more employee labels. */
 @Component({

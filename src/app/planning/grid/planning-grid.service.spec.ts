@@ -115,7 +115,13 @@ describe('planning grid service', () => {
         },
         {
           provide: ErrorHandler,
-          useValue: { handleError: (error: unknown) => errors.push(error) },
+          // Like the app's handler: reports, then raises the error again.
+          useValue: {
+            handleError: (error: unknown) => {
+              errors.push(error);
+              throw error;
+            },
+          },
         },
       ],
     });

@@ -68,7 +68,16 @@ describe('qb-autocomplete', () => {
     errors = [];
     TestBed.configureTestingModule({
       providers: [
-        { provide: ErrorHandler, useValue: { handleError: (e: unknown) => errors.push(e) } },
+        {
+          provide: ErrorHandler,
+          // Like the app's handler: reports, then raises the error again.
+          useValue: {
+            handleError: (e: unknown) => {
+              errors.push(e);
+              throw e;
+            },
+          },
+        },
       ],
     });
     fixture = TestBed.createComponent(HostComponent);

@@ -29,6 +29,7 @@ import {
   switchMap,
 } from 'rxjs';
 
+import { reportError } from '../../shell/crash/report-error';
 import { QbAutocompleteOptionDirective } from './qb-autocomplete-option.directive';
 import { QbAutocompleteOptions } from './qb-autocomplete-options';
 
@@ -166,7 +167,7 @@ export class QbAutocompleteComponent<T = unknown> {
   private safely<R>(source$: Observable<R>, fallback?: R): Observable<R> {
     return source$.pipe(
       catchError((error: unknown) => {
-        this.errorHandler.handleError(error);
+        reportError(this.errorHandler, error);
         return fallback === undefined ? EMPTY : of(fallback);
       }),
     );

@@ -3,6 +3,7 @@ import { catchError, map, Observable, of } from 'rxjs';
 
 import { LabelDto, LabelSearchDto, LabelSearchResultDto } from '../../api/models';
 import { LabelApiService } from '../../api/services';
+import { reportError } from '../../shell/crash/report-error';
 import { retryingSwitchMap } from '../../shell/feedback/error-handling-operators';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
 
@@ -24,7 +25,7 @@ export class LabelSearchService {
     return answer$.pipe(
       map((answer) => answer?.documents ?? []),
       catchError((error: unknown) => {
-        this.errorHandler.handleError(error);
+        reportError(this.errorHandler, error);
         return of([]);
       }),
     );

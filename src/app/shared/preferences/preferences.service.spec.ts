@@ -18,7 +18,12 @@ describe('PreferencesService', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    errorHandler = { handleError: vi.fn() };
+    // Like the app's handler: reports, then raises the error again.
+    errorHandler = {
+      handleError: vi.fn((error: unknown) => {
+        throw error;
+      }),
+    };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),

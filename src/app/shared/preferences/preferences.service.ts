@@ -20,6 +20,7 @@ import {
 } from 'rxjs';
 
 import { PreferenceApiService } from '../../api/services';
+import { reportError } from '../../shell/crash/report-error';
 import { DEFAULT_MAX_WORK_PACKAGES_PER_DAY, GridPreferences, PreferencesDto } from './preferences';
 
 const SAVE_DELAY_MS = 300;
@@ -77,7 +78,7 @@ export class PreferencesService {
         mergeMap((document) =>
           this.api.savePreferences({ body: document }).pipe(
             catchError((error: unknown) => {
-              this.errorHandler.handleError(error);
+              reportError(this.errorHandler, error);
               return EMPTY;
             }),
           ),

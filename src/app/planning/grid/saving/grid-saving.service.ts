@@ -7,6 +7,7 @@ import { DEFAULT_COLOR_INDEX } from '../../../shared/job-color/job-color-helpers
 import { transaction } from '../../../shared/store/transaction';
 import { WorkPackageQuery } from '../../../shared/work-package/work-package.query';
 import { WorkPackageService } from '../../../shared/work-package/work-package.service';
+import { reportError } from '../../../shell/crash/report-error';
 import { ToastMessageService } from '../../../shell/feedback/toast-message.service';
 import { PlanningSaveRequest } from '../../planning-save-request';
 import { SelectionMode } from '../../selection-mode';
@@ -153,11 +154,11 @@ export class GridSavingService {
         try {
           transaction(() => onAnswer(answer));
         } catch (error) {
-          this.errorHandler.handleError(error);
+          reportError(this.errorHandler, error);
         }
       },
       error: (error: unknown) => {
-        this.errorHandler.handleError(error);
+        reportError(this.errorHandler, error);
         finish();
       },
       complete: finish,

@@ -78,7 +78,16 @@ export function labelWidgetFakes(initial: readonly LabelDto[] = []): LabelWidget
       { provide: LabelCacheService, useValue: cache },
       { provide: LabelApiService, useValue: search.api },
       { provide: ToastMessageService, useValue: toast },
-      { provide: ErrorHandler, useValue: { handleError: (error: unknown) => errors.push(error) } },
+      {
+        provide: ErrorHandler,
+        // Like the app's handler: reports, then raises the error again.
+        useValue: {
+          handleError: (error: unknown) => {
+            errors.push(error);
+            throw error;
+          },
+        },
+      },
     ],
   };
 }
