@@ -24,6 +24,7 @@ import { EmployeeQuery } from '../../shared/employee/employee.query';
 import { PreferencesService } from '../../shared/preferences/preferences.service';
 import { transaction } from '../../shared/store/transaction';
 import { PermissionService } from '../../shell/permissions/permission.service';
+import { PlanningFilterComponent } from '../filter/planning-filter.component';
 import { PlanningFilterService } from '../filter/planning-filter.service';
 import { PlanningGridComponent } from '../grid/container/planning-grid.component';
 import { MANAGE_WORKPACKAGES_PERMISSION, PlanningGridService } from '../grid/planning-grid.service';
@@ -55,6 +56,7 @@ const COLLAPSED_PANEL_WIDTH = '40px';
     MatMenuTrigger,
     MatOption,
     MatSelect,
+    PlanningFilterComponent,
     PlanningGridComponent,
     TranslatePipe,
   ],
