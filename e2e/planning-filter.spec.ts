@@ -85,7 +85,11 @@ test.describe('planning filter panel', () => {
   }) => {
     await openPlanning(page);
     const teamNord = await labelNamed(page, 'Team Nord');
-    const employees = await api<Employee & { labelIds?: string[] }[]>(page, 'GET', '/api/employee');
+    const employees = await api<(Employee & { labelIds?: string[] })[]>(
+      page,
+      'GET',
+      '/api/employee',
+    );
     const inTeam = employees
       .filter((employee) => employee.labelIds?.includes(teamNord.id))
       .map((employee) => `${employee.firstName} ${employee.lastName}`);

@@ -13,6 +13,7 @@ import { OidcAuthService } from './shell/auth/oidc-auth.service';
 import { MESSAGE_COUNT_FEED } from './shell/navbar/navbar-feeds';
 import { openJobTaskOverlay } from './shell/overlay/overlay-navigation';
 import { PermissionService } from './shell/permissions/permission.service';
+import { APP_ENVIRONMENT } from './shell/settings/app-environment';
 import { provideTranslations } from './shell/translations';
 
 const PLANNER = ['view-work-journal', 'view-management', 'manage-workpackages'];
@@ -34,6 +35,8 @@ async function signedInAs(permissions: readonly string[], messageCount = 0) {
       provideHttpClientTesting(),
       provideLuxonDateAdapter(),
       { provide: PlanningResolver, useValue: { resolve: () => of([]) } },
+      // The planning page's filter panel opens by the window width.
+      { provide: APP_ENVIRONMENT, useValue: { tabletScreenSize: 1024 } },
       {
         provide: OidcAuthService,
         useValue: { ...signIn, getUserRoles: () => permissions, getUsername: () => 'planer' },
