@@ -83,7 +83,7 @@ test.describe('planning filter panel', () => {
   test('an employee label filters the rows down to the employees who carry it', async ({
     page,
   }) => {
-    await openPlanning(page);
+    await openPlanning(page, 'planning', 'as stored');
     const teamNord = await labelNamed(page, 'Team Nord');
     const employees = await api<(Employee & { labelIds?: string[] })[]>(
       page,
@@ -114,7 +114,7 @@ test.describe('planning filter panel', () => {
     page,
     standIn,
   }) => {
-    await openPlanning(page);
+    await openPlanning(page, 'planning', 'as stored');
     const filters = panel(page);
     const [teamNord, kabel] = [
       await labelNamed(page, 'Team Nord'),
@@ -146,7 +146,7 @@ test.describe('planning filter panel', () => {
     page,
     standIn,
   }) => {
-    await openPlanning(page);
+    await openPlanning(page, 'planning', 'as stored');
     const filters = panel(page);
     const trafo = await labelNamed(page, 'Netze');
 
@@ -200,7 +200,7 @@ test.describe('planning filter panel', () => {
   test('with the panel open and filters shown the page has no serious accessibility findings', async ({
     page,
   }) => {
-    await openPlanning(page);
+    await openPlanning(page, 'planning', 'as stored');
     const filters = panel(page);
     await choose(page, filters.employeeBox, 'Team Nord');
     await filters.taskBox.fill('Trafo');
@@ -211,7 +211,7 @@ test.describe('planning filter panel', () => {
   });
 
   test('works with the keyboard alone', async ({ page }) => {
-    await openPlanning(page);
+    await openPlanning(page, 'planning', 'as stored');
     const filters = panel(page);
     await filters.globalBox.focus();
 
@@ -259,14 +259,19 @@ test.describe('planning filter panel, open or collapsed', () => {
     page,
     standIn,
   }) => {
-    await openPlanning(page);
+    await openPlanning(page, 'planning', 'as stored');
     const filters = panel(page);
     await expect(filters.collapse).toBeVisible();
     await expect.poll(async () => (await lastSaved(standIn)).isSidebarExpanded).toBe(true);
     await expect(page.locator('.filter-side')).toHaveCSS('width', '360px');
 
+    const dayColumns = () =>
+      page.locator('app-date-column-header').filter({ visible: true }).count();
+    const besideTheOpenPanel = await dayColumns();
     await filters.collapse.click();
     await expect(page.locator('.filter-side')).toHaveCSS('width', '40px');
+    // The grid takes the room the panel gave up.
+    await expect.poll(dayColumns).toBeGreaterThan(besideTheOpenPanel);
     await expect.poll(async () => (await lastSaved(standIn)).isSidebarExpanded).toBe(false);
     await page.reload();
     await expect(filters.expand).toBeVisible();
@@ -279,7 +284,7 @@ test.describe('planning filter panel on a narrow window', () => {
   test.use({ signedInAs: 'teamleiter', viewport: { width: 1000, height: 900 } });
 
   test('without a stored state it starts collapsed and stores that', async ({ page, standIn }) => {
-    await openPlanning(page);
+    await openPlanning(page, 'planning', 'as stored');
     await expect(panel(page).expand).toBeVisible();
     await expect(page.locator('.filter-side')).toHaveCSS('width', '40px');
     await expect.poll(async () => (await lastSaved(standIn)).isSidebarExpanded).toBe(false);
