@@ -18,18 +18,9 @@ import { MatOption } from '@angular/material/core';
 import { MatFormField } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
-import {
-  catchError,
-  combineLatest,
-  debounceTime,
-  distinctUntilChanged,
-  Observable,
-  of,
-  startWith,
-  Subject,
-  switchMap,
-} from 'rxjs';
+import { debounceTime, distinctUntilChanged, Observable, startWith, Subject } from 'rxjs';
 
+import { latestSearch } from '../../shared/autocomplete/latest-search';
 import { LabelComponent } from '../../shared/label/label.component';
 import { FilterOption, FilterOptionType, FilterSearchConfig } from './filter-option';
 import { TEXT_FILTER_BACKGROUND, TEXT_FILTER_COLOR } from './filter-display.component';
@@ -129,17 +120,11 @@ export class FilterAutocompleteComponent {
       startWith(''),
       distinctUntilChanged(),
     );
-    return combineLatest([toObservable(this.config), texts$]).pipe(
-      switchMap(([config, text]) =>
-        config
-          ? config.searchFn(text).pipe(
-              catchError((error: unknown) => {
-                this.errorHandler.handleError(error);
-                return of([]);
-              }),
-            )
-          : of([]),
-      ),
+    return latestSearch(
+      toObservable(this.config),
+      texts$,
+      (config, text) => config.searchFn(text),
+      this.errorHandler,
     );
   }
 }
