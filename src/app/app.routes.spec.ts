@@ -8,6 +8,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
 import { routes } from './app.routes';
 import { PlanningResolver } from './planning/page/planning.resolver';
+import { MessagesResolver } from './messages/page/messages.resolver';
 import { AppWindow } from './shell/app-window';
 import { OidcAuthService } from './shell/auth/oidc-auth.service';
 import { MESSAGE_COUNT_FEED } from './shell/navbar/navbar-feeds';
@@ -35,6 +36,7 @@ async function signedInAs(permissions: readonly string[], messageCount = 0) {
       provideHttpClientTesting(),
       provideLuxonDateAdapter(),
       { provide: PlanningResolver, useValue: { resolve: () => of([]) } },
+      { provide: MessagesResolver, useValue: { resolve: () => of([]) } },
       // The planning page's filter panel opens by the window width.
       { provide: APP_ENVIRONMENT, useValue: { tabletScreenSize: 1024 } },
       {
