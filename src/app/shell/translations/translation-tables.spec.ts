@@ -68,9 +68,9 @@ describe('the German and Spanish tables', () => {
     ]);
   });
 
-  it('hold the German table of 30 groups and 392 texts', () => {
+  it('hold the German table of 30 groups and 393 texts', () => {
     expect(Object.keys(DE_TRANSLATIONS)).toHaveLength(30);
-    expect(german.size).toBe(392);
+    expect(german.size).toBe(393);
   });
 
   const absenceKinds = Object.values(WorkPackageType).filter(
