@@ -54,9 +54,22 @@ export function instantOn(page: Page, day: string, time: string): Promise<string
   return page.evaluate(([d, t]) => new Date(`${d}T${t}:00`).toISOString(), [day, time] as const);
 }
 
-export async function openPlanning(page: Page, mode = 'planning'): Promise<void> {
+/**
+ * Opens the planning page. The filter panel beside the grid opens on wide windows; tests of the
+ * grid collapse it so that the grid keeps its width, tests of the panel keep it as stored.
+ */
+export async function openPlanning(
+  page: Page,
+  mode = 'planning',
+  filterPanel: 'collapsed' | 'as stored' = 'collapsed',
+): Promise<void> {
   await page.goto(`/app/planning?mode=${mode}`);
   await expect(page.locator('app-planning-day-cell .overview').first()).toBeVisible();
+  if (mode === 'planning' && filterPanel === 'collapsed') {
+    const collapse = page.getByRole('button', { name: 'Filter ausblenden' });
+    if (await collapse.isVisible()) await collapse.click();
+    await expect(page.getByRole('button', { name: 'Filter einblenden' })).toBeVisible();
+  }
 }
 
 export function grid(page: Page): Locator {

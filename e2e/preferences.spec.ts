@@ -13,6 +13,13 @@ test.describe('preferences', () => {
     standIn,
   }) => {
     await openPlanning(page);
+    const puts = async () =>
+      (await standIn.requests('/api/preference')).filter((r) => r.method === 'PUT');
+    // Opening the page stores the filter panel's state first; only the changes below count.
+    await expect
+      .poll(async () => (await puts()).at(-1)?.body)
+      .toMatchObject({ isSidebarExpanded: false });
+    const earlier = (await puts()).length;
     const rowsPerDay = page.getByRole('combobox', { name: 'Task-Zeilen Ansicht' });
     const before = Number(await rowsPerDay.textContent());
     // Choices run from 1 to 10: three steps in whichever direction has room for them.
@@ -25,17 +32,15 @@ test.describe('preferences', () => {
       if (change > 0) await page.clock.runFor(100);
       await page.keyboard.press(key);
     }
-    const puts = async () =>
-      (await standIn.requests('/api/preference')).filter((r) => r.method === 'PUT');
     await page.clock.runFor(301);
-    await expect.poll(async () => (await puts()).length).toBe(1);
+    await expect.poll(async () => (await puts()).length).toBe(earlier + 1);
 
     // Nothing further follows, and the one PUT holds the last choice.
     await page.clock.runFor(1000);
     await page.clock.resume();
     await expect(rowsPerDay).toHaveText(String(last));
-    const [put] = await puts();
+    const put = (await puts()).at(-1)!;
     expect(put.body).toMatchObject({ maxWorkPackagesPerDay: last });
-    expect(await puts()).toHaveLength(1);
+    expect(await puts()).toHaveLength(earlier + 1);
   });
 });

@@ -39,6 +39,8 @@ async function signedInAs(permissions: readonly string[], messageCount = 0) {
       { provide: PlanningResolver, useValue: { resolve: () => of([]) } },
       { provide: WorkJournalResolver, useValue: { resolve: () => of([]) } },
       { provide: MessagesResolver, useValue: { resolve: () => of([]) } },
+      // The planning page's filter panel opens by the window width.
+      { provide: APP_ENVIRONMENT, useValue: { tabletScreenSize: 1024 } },
       {
         provide: OidcAuthService,
         useValue: { ...signIn, getUserRoles: () => permissions, getUsername: () => 'planer' },

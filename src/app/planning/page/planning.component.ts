@@ -25,6 +25,7 @@ import { PreferencesService } from '../../shared/preferences/preferences.service
 import { transaction } from '../../shared/store/transaction';
 import { PlanningHubService } from '../../shell/hub/planning-hub.service';
 import { PermissionService } from '../../shell/permissions/permission.service';
+import { PlanningFilterComponent } from '../filter/planning-filter.component';
 import { PlanningFilterService } from '../filter/planning-filter.service';
 import { PlanningGridComponent } from '../grid/container/planning-grid.component';
 import { JobTaskGridComponent } from '../job-task-grid/job-task-grid.component';
@@ -61,6 +62,7 @@ const COLLAPSED_PANEL_WIDTH = '40px';
     MatSelect,
     JobTaskGridComponent,
     JobTaskGridSelectionComponent,
+    PlanningFilterComponent,
     PlanningGridComponent,
     ResourcePlanningInfoComponent,
     TranslatePipe,

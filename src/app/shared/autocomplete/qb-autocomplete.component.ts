@@ -23,13 +23,13 @@ import {
   distinctUntilChanged,
   EMPTY,
   Observable,
-  of,
   startWith,
   Subject,
   switchMap,
 } from 'rxjs';
 
 import { reportError } from '../../shell/crash/report-error';
+import { latestSearch } from './latest-search';
 import { QbAutocompleteOptionDirective } from './qb-autocomplete-option.directive';
 import { QbAutocompleteOptions } from './qb-autocomplete-options';
 
@@ -159,16 +159,19 @@ export class QbAutocompleteComponent<T = unknown> {
 
   private items$(): Observable<readonly T[]> {
     const texts$ = this.texts$.pipe(startWith(''), distinctUntilChanged());
-    return combineLatest([toObservable(this.options), texts$]).pipe(
-      switchMap(([options, text]) => (options ? this.safely(options.load(text), []) : of([]))),
+    return latestSearch(
+      toObservable(this.options),
+      texts$,
+      (options, text) => options.load(text),
+      this.errorHandler,
     );
   }
 
-  private safely<R>(source$: Observable<R>, fallback?: R): Observable<R> {
+  private safely<R>(source$: Observable<R>): Observable<R> {
     return source$.pipe(
       catchError((error: unknown) => {
         reportError(this.errorHandler, error);
-        return fallback === undefined ? EMPTY : of(fallback);
+        return EMPTY;
       }),
     );
   }

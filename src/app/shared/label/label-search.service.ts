@@ -19,15 +19,19 @@ export class LabelSearchService {
 
   /** The found labels in the answer's order; `askToRetry` offers the shared retry question first. */
   search(query: LabelSearchDto, options: { askToRetry: boolean }): Observable<LabelDto[]> {
-    const answer$: Observable<LabelSearchResultDto> = options.askToRetry
-      ? of(query).pipe(retryingSwitchMap((body) => this.api.search({ body }), this.toast))
-      : this.api.search({ body: query });
-    return answer$.pipe(
-      map((answer) => answer?.documents ?? []),
+    return this.find(query, options).pipe(
       catchError((error: unknown) => {
         reportError(this.errorHandler, error);
         return of([]);
       }),
     );
+  }
+
+  /** Like `search`, but a failure passes on, for callers that offer more than the labels. */
+  find(query: LabelSearchDto, options: { askToRetry: boolean }): Observable<LabelDto[]> {
+    const answer$: Observable<LabelSearchResultDto> = options.askToRetry
+      ? of(query).pipe(retryingSwitchMap((body) => this.api.search({ body }), this.toast))
+      : this.api.search({ body: query });
+    return answer$.pipe(map((answer) => answer?.documents ?? []));
   }
 }

@@ -317,10 +317,16 @@ export class PlanningGridComponent {
   /** The rows in view follow the host's vertical scroll and size, at most once per frame. */
   private followTheVerticalView(): void {
     const host = this.host.nativeElement;
+    let width = host.clientWidth;
     const measure = () => {
       this.viewFrame = undefined;
       this.viewTop.set(host.scrollTop);
       this.viewHeight.set(host.clientHeight);
+      // The day columns follow the width too: the filter panel beside the grid opens and closes.
+      if (host.clientWidth !== width) {
+        width = host.clientWidth;
+        this.viewport().checkViewportSize();
+      }
     };
     const onChange = () => {
       if (this.viewFrame === undefined) {

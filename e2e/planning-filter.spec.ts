@@ -1,0 +1,292 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectNoSeriousA11yViolations, test, type StandIn } from './fixtures';
+import { api, openPlanning, type Employee } from './planning';
+
+interface Label {
+  id: string;
+  name: string;
+}
+
+interface SavedFilter {
+  durability: number;
+  type: number;
+  value: string;
+}
+
+interface SavedDocument {
+  isSidebarExpanded?: boolean;
+  filters?: {
+    employeeFilters: SavedFilter[];
+    taskFilter: {
+      filters: SavedFilter[];
+      includePlanned: boolean;
+      dateFrom?: string | null;
+      dateTo?: string | null;
+    };
+  };
+}
+
+/** The three blocks of the panel as a user finds them: by the names of their regions. */
+function panel(page: Page) {
+  const region = (name: string) => page.getByRole('region', { name, exact: true });
+  const box = (name: string) => page.getByRole('combobox', { name, exact: true });
+  return {
+    globalBox: box('Mitarbeiter und Tasks filtern'),
+    employeeBox: box('Mitarbeiter filtern'),
+    taskBox: box('Tasks filtern'),
+    employeeChips: region('Mitarbeiter filtern').locator('app-filter-display'),
+    taskChips: region('Tasks filtern').locator('app-filter-display'),
+    from: page.getByRole('textbox', { name: 'Von' }),
+    to: page.getByRole('textbox', { name: 'Bis' }),
+    includePlanned: page.getByRole('checkbox', { name: 'Verplante Tasks einbeziehen' }),
+    employeeBadge: page.locator('.employee-count'),
+    taskBadge: page.locator('.task-count'),
+    collapse: page.getByRole('button', { name: 'Filter ausblenden' }),
+    expand: page.getByRole('button', { name: 'Filter einblenden' }),
+    clearAll: page.getByRole('button', { name: 'Alle Filter entfernen' }),
+    clearTasks: page.getByRole('button', { name: 'Taskfilter entfernen' }),
+  };
+}
+
+/** Types into a search box and takes the option with that text once it is offered. */
+async function choose(page: Page, box: Locator, text: string, option = text): Promise<void> {
+  await box.fill(text);
+  await page.getByRole('option', { name: option, exact: true }).click();
+  await expect(box).toHaveValue('');
+}
+
+function chipTexts(chips: Locator): Promise<string[]> {
+  return chips.locator('app-label .label-name, app-label-like .label-like-text').allTextContents();
+}
+
+function rowNames(page: Page): Promise<string[]> {
+  return page
+    .locator('app-employee-row-header .employee-name')
+    .filter({ visible: true })
+    .allTextContents();
+}
+
+async function labelNamed(page: Page, name: string): Promise<Label> {
+  const labels = await api<Label[]>(page, 'GET', '/api/label');
+  return labels.find((label) => label.name === name)!;
+}
+
+/** The document the app saved last (each save sends the whole document). */
+async function lastSaved(standIn: StandIn): Promise<SavedDocument> {
+  const puts = (await standIn.requests('/api/preference')).filter((r) => r.method === 'PUT');
+  return (puts.at(-1)?.body ?? {}) as SavedDocument;
+}
+
+test.describe('planning filter panel', () => {
+  test.use({ signedInAs: 'planer' });
+
+  test('an employee label filters the rows down to the employees who carry it', async ({
+    page,
+  }) => {
+    await openPlanning(page, 'planning', 'as stored');
+    const teamNord = await labelNamed(page, 'Team Nord');
+    const employees = await api<(Employee & { labelIds?: string[] })[]>(
+      page,
+      'GET',
+      '/api/employee',
+    );
+    const inTeam = employees
+      .filter((employee) => employee.labelIds?.includes(teamNord.id))
+      .map((employee) => `${employee.firstName} ${employee.lastName}`);
+    const before = await rowNames(page);
+    expect(before.some((name) => !inTeam.includes(name))).toBe(true);
+
+    const filters = panel(page);
+    await choose(page, filters.employeeBox, 'team nord', 'Team Nord');
+    await expect(filters.employeeBadge).toHaveText('1');
+    await expect.poll(() => rowNames(page)).not.toEqual(before);
+    const after = await rowNames(page);
+    expect(after.length).toBeGreaterThan(0);
+    expect(after.filter((name) => !inTeam.includes(name))).toEqual([]);
+
+    // Removing the chip brings every row back.
+    await filters.employeeChips.getByRole('button', { name: 'Löschen' }).click();
+    await expect(filters.employeeBadge).toBeHidden();
+    await expect.poll(() => rowNames(page)).toEqual(before);
+  });
+
+  test('a global label filters the rows and the tasks, an employee label only the rows', async ({
+    page,
+    standIn,
+  }) => {
+    await openPlanning(page, 'planning', 'as stored');
+    const filters = panel(page);
+    const [teamNord, kabel] = [
+      await labelNamed(page, 'Team Nord'),
+      await labelNamed(page, 'Kabelmontage'),
+    ];
+
+    await choose(page, filters.globalBox, 'Kabelmontage');
+    await choose(page, filters.globalBox, 'Team Nord');
+    await expect(filters.employeeBadge).toHaveText('2');
+    await expect(filters.taskBadge).toHaveText('1');
+    expect(await chipTexts(filters.employeeChips)).toEqual(['Kabelmontage', 'Team Nord']);
+    expect(await chipTexts(filters.taskChips)).toEqual(['Kabelmontage']);
+
+    // The task search reads the task filter of the planning filters, saved as they stand.
+    await expect
+      .poll(async () => {
+        const saved = (await lastSaved(standIn)).filters;
+        return [saved?.employeeFilters.map((f) => f.value), saved?.taskFilter.filters];
+      })
+      .toEqual([[kabel.id, teamNord.id], [{ durability: 0, type: 1, value: kabel.id }]]);
+
+    await filters.clearAll.click();
+    await expect(filters.employeeBadge).toBeHidden();
+    await expect(filters.taskBadge).toBeHidden();
+    await expect(filters.clearAll).toBeHidden();
+  });
+
+  test('task text, task labels, a date range and include-planned make the task filter, count and survive a reload', async ({
+    page,
+    standIn,
+  }) => {
+    await openPlanning(page, 'planning', 'as stored');
+    const filters = panel(page);
+    const trafo = await labelNamed(page, 'Netze');
+
+    // The typed text comes first, as a full-text option; Enter takes it.
+    await filters.taskBox.fill('Trafo');
+    await expect(page.getByRole('option').first()).toHaveText('Volltext: Trafo');
+    await page.keyboard.press('Enter');
+    await expect(filters.taskBox).toHaveValue('');
+    await choose(page, filters.taskBox, 'Netze');
+    await expect(filters.taskBadge).toHaveText('2');
+
+    await filters.from.fill('04.01.2027');
+    await filters.from.blur();
+    await expect(filters.taskBadge).toHaveText('3');
+    await filters.to.fill('29.01.2027');
+    await filters.to.blur();
+    await expect(filters.taskBadge).toHaveText('3');
+    await filters.includePlanned.check();
+    await expect(filters.taskBadge).toHaveText('4');
+    await expect(filters.employeeBadge).toBeHidden();
+
+    await expect
+      .poll(async () => (await lastSaved(standIn)).filters?.taskFilter)
+      .toEqual({
+        filters: [
+          { durability: 0, type: 0, value: 'Trafo' },
+          { durability: 0, type: 1, value: trafo.id },
+        ],
+        includePlanned: true,
+        // Local midnights of the page's zone.
+        dateFrom: await page.evaluate(() => new Date(2027, 0, 4).toISOString()),
+        dateTo: await page.evaluate(() => new Date(2027, 0, 29).toISOString()),
+      });
+
+    await page.reload();
+    await expect(filters.taskBadge).toHaveText('4');
+    expect(await chipTexts(filters.taskChips)).toEqual(['Volltext: Trafo', 'Netze']);
+    await expect(filters.from).toHaveValue('4.1.2027');
+    await expect(filters.to).toHaveValue('29.1.2027');
+    await expect(filters.includePlanned).toBeChecked();
+
+    // Clearing the task filters empties the range and unticks the box at once.
+    await filters.clearTasks.click();
+    await expect(filters.taskBadge).toBeHidden();
+    await expect(filters.from).toHaveValue('');
+    await expect(filters.to).toHaveValue('');
+    await expect(filters.includePlanned).not.toBeChecked();
+    expect(await chipTexts(filters.taskChips)).toEqual([]);
+  });
+
+  test('with the panel open and filters shown the page has no serious accessibility findings', async ({
+    page,
+  }) => {
+    await openPlanning(page, 'planning', 'as stored');
+    const filters = panel(page);
+    await choose(page, filters.employeeBox, 'Team Nord');
+    await filters.taskBox.fill('Trafo');
+    await expect(page.getByRole('option').first()).toHaveText('Volltext: Trafo');
+    await page.keyboard.press('Enter');
+    await expect(filters.taskBadge).toHaveText('1');
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  test('works with the keyboard alone', async ({ page }) => {
+    await openPlanning(page, 'planning', 'as stored');
+    const filters = panel(page);
+    await filters.globalBox.focus();
+
+    await page.keyboard.type('Team Nord');
+    await expect(page.getByRole('option', { name: 'Team Nord', exact: true })).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect(filters.employeeBadge).toHaveText('1');
+
+    // Tab leads on to the employee box and its chip's remove button.
+    await page.keyboard.press('Tab');
+    await expect(filters.employeeBox).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(filters.employeeChips.getByRole('button', { name: 'Team Nord' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(filters.employeeBadge).toBeHidden();
+
+    await page.keyboard.press('Tab');
+    await expect(filters.taskBox).toBeFocused();
+    await page.keyboard.type('Kabel');
+    await expect(page.getByRole('option').first()).toHaveText('Volltext: Kabel');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(filters.includePlanned).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(filters.taskBadge).toHaveText('2');
+
+    // Collapsing and opening again from the icon column.
+    await filters.collapse.focus();
+    await page.keyboard.press('Enter');
+    await expect(filters.taskBox).toBeHidden();
+    await expect(filters.expand).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(filters.taskBox).toBeVisible();
+  });
+});
+
+test.describe('planning filter panel, open or collapsed', () => {
+  test.use({ signedInAs: 'teamleiter' });
+
+  test('a wide window opens it and stores that at once; a stored state wins over the width', async ({
+    page,
+    standIn,
+  }) => {
+    await openPlanning(page, 'planning', 'as stored');
+    const filters = panel(page);
+    await expect(filters.collapse).toBeVisible();
+    await expect.poll(async () => (await lastSaved(standIn)).isSidebarExpanded).toBe(true);
+    await expect(page.locator('.filter-side')).toHaveCSS('width', '360px');
+
+    const dayColumns = () =>
+      page.locator('app-date-column-header').filter({ visible: true }).count();
+    const besideTheOpenPanel = await dayColumns();
+    await filters.collapse.click();
+    await expect(page.locator('.filter-side')).toHaveCSS('width', '40px');
+    // The grid takes the room the panel gave up.
+    await expect.poll(dayColumns).toBeGreaterThan(besideTheOpenPanel);
+    await expect.poll(async () => (await lastSaved(standIn)).isSidebarExpanded).toBe(false);
+    await page.reload();
+    await expect(filters.expand).toBeVisible();
+    await expect(filters.taskBox).toBeHidden();
+  });
+});
+
+test.describe('planning filter panel on a narrow window', () => {
+  // Set before the sign-in: the page the sign-in lands on already stores the state it chose.
+  test.use({ signedInAs: 'teamleiter', viewport: { width: 1000, height: 900 } });
+
+  test('without a stored state it starts collapsed and stores that', async ({ page, standIn }) => {
+    await openPlanning(page, 'planning', 'as stored');
+    await expect(panel(page).expand).toBeVisible();
+    await expect(page.locator('.filter-side')).toHaveCSS('width', '40px');
+    await expect.poll(async () => (await lastSaved(standIn)).isSidebarExpanded).toBe(false);
+  });
+});
