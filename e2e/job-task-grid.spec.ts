@@ -208,8 +208,14 @@ test.describe('the job-task grid', () => {
   test('a moved and resized column is back after a reload', async ({ page, standIn }) => {
     await openWithTasks(page);
     const header = (id: string) => taskGrid(page).locator(`.ag-header-cell[col-id="${id}"]`);
+    // Saves of the grid's layout; the filter panel saves the same document for its own reasons.
     const puts = async () =>
-      (await standIn.requests('/api/preference')).filter((r) => r.method === 'PUT');
+      (await standIn.requests('/api/preference')).filter(
+        (r) =>
+          r.method === 'PUT' &&
+          !!(r.body as { gridPreferences?: { columns?: unknown } } | null)?.gridPreferences
+            ?.columns,
+      );
 
     // Status goes in front of the job column, and the job column grows by 80 px.
     const target = await header('jobDescription').boundingBox();
