@@ -209,6 +209,7 @@ export const DE_TRANSLATIONS = {
       LOCATION: 'Standort',
       TO_BE_PLANNED: 'Zu Planen',
       TARGET_DATE: 'Fixer Termin',
+      TARGET_TIME: 'Zeit',
       DURATION: 'Planstunden',
     },
     SPLIT_TASK: {

@@ -210,6 +210,7 @@ export const ES_TRANSLATIONS: TranslationsOf<typeof DE_TRANSLATIONS> = {
       LOCATION: 'Ubicación',
       TO_BE_PLANNED: 'Por planificar',
       TARGET_DATE: 'Fecha fija',
+      TARGET_TIME: 'Hora',
       DURATION: 'Horas planificadas',
     },
     SPLIT_TASK: {
