@@ -1,0 +1,47 @@
+import { expect, expectNoSeriousA11yViolations, test } from './fixtures';
+import { jobTaskAddress, nextMondaysCard, openFromCard, overlay } from './details';
+import { appRequests, cardMenuButton, FIRST_ROW, rowHeader, someTaskId } from './planning';
+
+test.describe('job-task overlay', () => {
+  test.use({ signedInAs: 'planer' });
+
+  test('opens from a card of the planning grid, has no serious findings and closes with Escape', async ({
+    page,
+  }) => {
+    await openFromCard(page, await someTaskId(page));
+
+    await expect(overlay(page).locator('app-job-header')).toContainText('Kunde');
+    await expect(overlay(page).locator('app-task-detail h2')).not.toBeEmpty();
+    await expectNoSeriousA11yViolations(page);
+
+    await page.keyboard.press('Escape');
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(rowHeader(page, FIRST_ROW)).toBeVisible();
+  });
+
+  test('two openings in one run load the task twice and the metadata once', async ({
+    page,
+    standIn,
+  }) => {
+    const taskId = await someTaskId(page);
+    const card = await nextMondaysCard(page, taskId);
+    for (let opening = 0; opening < 2; opening++) {
+      await card.click();
+      await cardMenuButton(page, 'Details').click();
+      await expect(overlay(page).locator('app-task-detail')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(overlay(page)).toHaveCount(0);
+    }
+    const requests = (path: string) =>
+      standIn.requests(path).then((all) => appRequests(all, 'GET', path));
+    expect(await requests('/api/metadata')).toHaveLength(1);
+    // The refresh stamp of each opening travels as a query, never inside the id's path segment.
+    const loads = await requests(`/api/jobtask/${taskId}`);
+    expect(loads).toHaveLength(2);
+  });
+
+  test('an unknown id shows "Job/Task nicht gefunden"', async ({ page }) => {
+    await page.goto(jobTaskAddress('no-such-task'));
+    await expect(overlay(page).getByText('Job/Task nicht gefunden')).toBeVisible();
+  });
+});
