@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { distinctUntilChanged, map, Observable } from 'rxjs';
 import { StoreQuery } from '../../shared/store/store-query';
-import { EmployeeFilterState } from '../grid/employee-visibility';
+import { EmployeeFilterState } from '../employee-visibility';
 import { PlanningFilter } from './planning-filter';
 import { PlanningFilterState, PlanningFilterStore, TaskFilter } from './planning-filter.store';
 

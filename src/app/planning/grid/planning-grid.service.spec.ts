@@ -11,14 +11,14 @@ import { EmployeeStore } from '../../shared/employee/employee.store';
 import { isDescendantOf, LabelCacheService } from '../../shared/label/label-cache.service';
 import { LabelStore } from '../../shared/label/label.store';
 import { PreferencesService } from '../../shared/preferences/preferences.service';
-import { WorkPackageSaveRequest } from '../../shared/work-package/work-package-save-request';
+import { PlanningSaveRequest } from '../planning-save-request';
 import { WorkPackageStore } from '../../shared/work-package/work-package.store';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
 import { PermissionService } from '../../shell/permissions/permission.service';
 import { createLabelFilter } from '../filter/planning-filter';
 import { PlanningFilterStore } from '../filter/planning-filter.store';
 import { PlanningStore } from '../selection/planning.store';
-import { SelectionMode } from '../selection/selection-mode';
+import { SelectionMode } from '../selection-mode';
 import { PlanningGridService } from './planning-grid.service';
 import { PlanningDayStore } from './state/planning-day.store';
 import { PlanningEmployeeStore } from './state/planning-employee.store';
@@ -56,7 +56,7 @@ function workPackage(fields: Partial<WorkPackageDto> = {}): WorkPackageDto {
   };
 }
 
-function saveRequest(fields: Partial<WorkPackageSaveRequest> = {}): WorkPackageSaveRequest {
+function saveRequest(fields: Partial<PlanningSaveRequest> = {}): PlanningSaveRequest {
   return {
     date: MONDAY,
     employeeId: employee(0).id,
@@ -317,7 +317,7 @@ describe('planning grid service', () => {
       expect(TestBed.inject(PlanningStore).state.selection).toBeNull();
     });
 
-    it.each<[string, Partial<WorkPackageSaveRequest>, string]>([
+    it.each<[string, Partial<PlanningSaveRequest>, string]>([
       ['a day without group', { date: MONDAY.plus({ weeks: 3 }) }, 'group was not found for '],
       ['work without task', { taskId: null }, 'taskId must be set'],
       ['an absence with a task', { type: 'Absence' }, 'taskId must not be set'],

@@ -31,7 +31,7 @@ import { PlanningPageMode } from '../selection/planning.store';
 import { PlanningQuery } from '../selection/planning.query';
 import { PlanningSelectionService } from '../selection/planning-selection.service';
 import { ResourcePlanningInfo } from '../selection/resource-planning-info';
-import { SelectionMode } from '../selection/selection-mode';
+import { SelectionMode } from '../selection-mode';
 import { gotoDateOfRequest, resourceRequestOf } from './planning-navigation-state';
 import { pageModeOf } from './planning-page-mode';
 

@@ -12,7 +12,7 @@ import { PlanningQuery } from './planning.query';
 import { PlanningStore } from './planning.store';
 import { PlanningSelectionService } from './planning-selection.service';
 import { ResourcePlanningInfo } from './resource-planning-info';
-import { SelectionMode } from './selection-mode';
+import { SelectionMode } from '../selection-mode';
 
 const jobTask: JobTaskDto = {
   taskId: 't1',

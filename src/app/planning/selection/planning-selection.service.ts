@@ -10,7 +10,7 @@ import { PlanningFilterService } from '../filter/planning-filter.service';
 import { PlanningSelection } from './planning-selection';
 import { PlanningPageMode, PlanningStore } from './planning.store';
 import { ResourcePlanningInfo } from './resource-planning-info';
-import { SelectionMode } from './selection-mode';
+import { SelectionMode } from '../selection-mode';
 
 /** Minutes of a package planned with no duration of its own. */
 const DEFAULT_MINUTES = 60;

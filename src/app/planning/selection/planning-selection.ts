@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { JobTaskDto, WorkPackageType } from '../../api/models';
-import { SelectionMode } from './selection-mode';
+import { SelectionMode } from '../selection-mode';
 
 /**
  * The thing about to be put on the planning grid. Every field may be missing: a single-field change

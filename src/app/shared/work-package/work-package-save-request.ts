@@ -1,5 +1,4 @@
 import type { WorkPackageType } from '../../api/models';
-import type { SelectionMode } from '../../planning/selection/selection-mode';
 import type { DateValue } from '../date/date-time-helpers';
 
 /** One planned work package or absence as the planning screens describe it. */
@@ -22,6 +21,4 @@ export interface WorkPackageSaveRequest {
   minutes: number;
   /** The job or absence colour index, 0 for none. */
   colorIndex: number;
-  /** Read by the planning grid service; never sent. */
-  mode: SelectionMode;
 }

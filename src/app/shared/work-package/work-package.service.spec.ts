@@ -4,8 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { DateTime, Settings } from 'luxon';
 
 import { TaskDto, WorkPackageDto, WorkPackageType } from '../../api/models';
-import { PlanningTaskStore } from '../../planning/grid/state/planning-task.store';
-import { SelectionMode } from '../../planning/selection/selection-mode';
+import { PlanningTaskStore } from './planning-task.store';
 import { WorkPackageSaveRequest } from './work-package-save-request';
 import { WorkPackageService } from './work-package.service';
 import { WorkPackageStore } from './work-package.store';
@@ -13,16 +12,18 @@ import { WorkPackageStore } from './work-package.store';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 function request(change: Partial<WorkPackageSaveRequest> = {}): WorkPackageSaveRequest {
-  return {
+  // Callers hand in requests with fields of their own (the planning mode), which are never sent.
+  const withCallerFields = {
     date: DateTime.local(2024, 5, 7),
     employeeId: 'emp-1',
     type: WorkPackageType.Work,
     taskId: 'task-1',
     minutes: 90,
     colorIndex: 3,
-    mode: SelectionMode.plan,
+    mode: 0,
     ...change,
   };
+  return withCallerFields;
 }
 
 function savedPackage(id: string, rowVersion = 'v2'): WorkPackageDto {

@@ -10,7 +10,7 @@ import {
   WorkPackageState,
 } from '../../api/models';
 import { WorkPackageApiService } from '../../api/services';
-import { PlanningTaskStore } from '../../planning/grid/state/planning-task.store';
+import { PlanningTaskStore } from './planning-task.store';
 import { toDateTime } from '../date/date-time-helpers';
 import { transaction } from '../store/transaction';
 import { WorkPackageSaveRequest } from './work-package-save-request';

@@ -5,7 +5,7 @@ import { map, Observable, of, switchMap } from 'rxjs';
 import { fixedDate } from '../../../shared/work-package/work-package-time-helpers';
 import { WorkPackageQuery } from '../../../shared/work-package/work-package.query';
 import { PlanningGridService } from '../planning-grid.service';
-import { PlanningTaskQuery } from '../state/planning-task.query';
+import { PlanningTaskQuery } from '../../../shared/work-package/planning-task.query';
 import { OwnWorkPackage, withoutOwnWorkDayItem } from './own-work-day-item';
 import { PlanningConflict } from './planning-conflict';
 import { PlanningConflictComponent, PlanningConflictData } from './planning-conflict.component';

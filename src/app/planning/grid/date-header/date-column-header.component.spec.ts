@@ -8,7 +8,7 @@ import { ConfirmationDialogService } from '../../../shell/feedback/confirmation-
 import { PermissionService } from '../../../shell/permissions/permission.service';
 import { PlanningSelection } from '../../selection/planning-selection';
 import { PlanningStore } from '../../selection/planning.store';
-import { SelectionMode } from '../../selection/selection-mode';
+import { SelectionMode } from '../../selection-mode';
 import { PlanningGridService } from '../planning-grid.service';
 import { PlanningGridStore } from '../state/planning-grid.store';
 import { DateColumnHeaderComponent } from './date-column-header.component';

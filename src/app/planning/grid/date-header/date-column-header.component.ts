@@ -9,7 +9,7 @@ import { ConfirmationDialogService } from '../../../shell/feedback/confirmation-
 import { PermissionService } from '../../../shell/permissions/permission.service';
 import { PlanningQuery } from '../../selection/planning.query';
 import { PlanningSelection } from '../../selection/planning-selection';
-import { SelectionMode } from '../../selection/selection-mode';
+import { SelectionMode } from '../../selection-mode';
 import { PlanningGridService } from '../planning-grid.service';
 import { PlanningGridQuery } from '../state/planning-grid.query';
 

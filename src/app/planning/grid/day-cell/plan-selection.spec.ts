@@ -1,6 +1,6 @@
 import { DateTime, Settings } from 'luxon';
 import { PlanningSelection } from '../../selection/planning-selection';
-import { SelectionMode } from '../../selection/selection-mode';
+import { SelectionMode } from '../../selection-mode';
 import { atTimeOnDay } from '../calendar-day';
 import { planOfSelection } from './plan-selection';
 

@@ -2,9 +2,9 @@ import { DateTime } from 'luxon';
 import { WorkPackageType } from '../../../api/models';
 import { isSameDay, toDateTime } from '../../../shared/date/date-time-helpers';
 import { DEFAULT_COLOR_INDEX } from '../../../shared/job-color/job-color-helpers';
-import { WorkPackageSaveRequest } from '../../../shared/work-package/work-package-save-request';
+import { PlanningSaveRequest } from '../../planning-save-request';
 import { PlanningSelection } from '../../selection/planning-selection';
-import { SelectionMode } from '../../selection/selection-mode';
+import { SelectionMode } from '../../selection-mode';
 import { atTimeOnDay } from '../calendar-day';
 import { ABSENCE_TYPE_KEY_PREFIX } from './planning-cell-package';
 
@@ -20,7 +20,7 @@ export interface ConflictCheckArgs {
 
 /** A selection planned on a cell: the request, and the check to pass first when it has a fixed time. */
 export interface CellPlan {
-  readonly request: WorkPackageSaveRequest;
+  readonly request: PlanningSaveRequest;
   readonly conflictCheck?: ConflictCheckArgs;
 }
 

@@ -12,7 +12,7 @@ import { EntityStoreState } from '../../../shared/store/entity-store';
 import { WorkPackageStore } from '../../../shared/work-package/work-package.store';
 import { PlanningDay, PlanningDayStore } from '../state/planning-day.store';
 import { PlanningEmployeeState, PlanningEmployeeStore } from '../state/planning-employee.store';
-import { PlanningTaskStore } from '../state/planning-task.store';
+import { PlanningTaskStore } from '../../../shared/work-package/planning-task.store';
 
 type Entities<E> = Readonly<Record<string, E>>;
 

@@ -11,7 +11,7 @@ import { WorkPackageStore } from '../../../shared/work-package/work-package.stor
 import { ToastMessageService } from '../../../shell/feedback/toast-message.service';
 import { PlanningSelection } from '../../selection/planning-selection';
 import { PlanningStore } from '../../selection/planning.store';
-import { SelectionMode } from '../../selection/selection-mode';
+import { SelectionMode } from '../../selection-mode';
 import { PlanningConflictService } from '../conflict/planning-conflict.service';
 import { PlanningGridService } from '../planning-grid.service';
 import { PlanningDayStore } from '../state/planning-day.store';

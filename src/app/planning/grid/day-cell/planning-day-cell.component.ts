@@ -42,6 +42,7 @@ import {
   WorkPackagesDialogComponent,
   WorkPackagesDialogData,
 } from '../day-dialog/work-packages-dialog.component';
+import { dayGroupKey } from '../day-group-key';
 import { PlanningGridService, SectionRequest } from '../planning-grid.service';
 import { WorkPackageCellComponent } from '../work-package-cell/work-package-cell.component';
 import { availableHours, isInActivePeriod } from './available-hours';
@@ -104,7 +105,7 @@ export class PlanningDayCellComponent implements OnChanges {
   private readonly key = computed(() => {
     const employeeId = this.employeeId();
     const day = this.day();
-    return employeeId && day ? PlanningGridService.getKeyForDay(employeeId, day) : undefined;
+    return employeeId && day ? dayGroupKey(employeeId, day) : undefined;
   });
   /** Set once `startLoading` has been true: before that the cell loads and shows nothing. */
   private readonly hasStarted = signal(false);

@@ -9,7 +9,7 @@ import { EmployeeService } from '../../../shared/employee/employee.service';
 import { PermissionService } from '../../../shell/permissions/permission.service';
 import { PlanningQuery } from '../../selection/planning.query';
 import { PlanningSelectionService } from '../../selection/planning-selection.service';
-import { SelectionMode } from '../../selection/selection-mode';
+import { SelectionMode } from '../../selection-mode';
 import { PlanningCellPackage } from '../day-cell/planning-cell-package';
 import { PlanningGridService } from '../planning-grid.service';
 import { WorkPackageCellComponent } from './work-package-cell.component';

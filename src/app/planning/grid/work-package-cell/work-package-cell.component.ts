@@ -35,7 +35,7 @@ import { openJobTaskOverlay } from '../../../shell/overlay/overlay-navigation';
 import { PermissionService } from '../../../shell/permissions/permission.service';
 import { PlanningQuery } from '../../selection/planning.query';
 import { PlanningSelectionService } from '../../selection/planning-selection.service';
-import { SelectionMode } from '../../selection/selection-mode';
+import { SelectionMode } from '../../selection-mode';
 import { ABSENCE_TYPE_KEY_PREFIX, PlanningCellPackage } from '../day-cell/planning-cell-package';
 import { PlanningGridService } from '../planning-grid.service';
 import { WorkPackageCellDetailComponent } from './work-package-cell-detail.component';

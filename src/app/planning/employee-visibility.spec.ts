@@ -1,5 +1,5 @@
-import { EmployeeDto, LabelDto, LabelType } from '../../api/models';
-import { createLabelFilter, createTextFilter, PlanningFilter } from '../filter/planning-filter';
+import { EmployeeDto, LabelDto, LabelType } from '../api/models';
+import { createLabelFilter, createTextFilter, PlanningFilter } from './filter/planning-filter';
 import { applyLabelFilters, VisibilityContext } from './employee-visibility';
 
 // Label tree: unit "u" with child "u1"; skill "s" with child "s1"; employee labels "ea", "eb".

@@ -1,5 +1,5 @@
-import { EmployeeDto, LabelDto, LabelType } from '../../api/models';
-import { FilterType, PlanningFilter } from '../filter/planning-filter';
+import { EmployeeDto, LabelDto, LabelType } from '../api/models';
+import { FilterType, PlanningFilter } from './filter/planning-filter';
 
 /** The employee filter state as `PlanningFilterQuery.employeeFilters$` publishes it. */
 export interface EmployeeFilterState {

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import { TaskDto } from '../../../api/models';
-import { EntityStore } from '../../../shared/store/entity-store';
+import { TaskDto } from '../../api/models';
+import { EntityStore } from '../store/entity-store';
 
 /** The tasks of the loaded work packages. */
 @Injectable({ providedIn: 'root' })

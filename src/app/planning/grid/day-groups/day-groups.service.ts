@@ -1,0 +1,126 @@
+import { inject, Injectable } from '@angular/core';
+import { DateTime } from 'luxon';
+import { Subscription } from 'rxjs';
+
+import { WorkPackageDto } from '../../../api/models';
+import { transaction } from '../../../shared/store/transaction';
+import { WorkPackageQuery } from '../../../shared/work-package/work-package.query';
+import { WorkPackageStore } from '../../../shared/work-package/work-package.store';
+import { dayGroupKey } from '../day-group-key';
+import { PlanningDay, PlanningDayStore } from '../state/planning-day.store';
+import { DayGroupIndex } from './day-group-index';
+
+/**
+ * The one owner of the day groups: creates them for loaded days, places packages into them and
+ * takes packages out. Section answers and changes of the work-package store (saves, pushes) both
+ * reach the groups through `place`.
+ */
+@Injectable({ providedIn: 'root' })
+export class DayGroupsService {
+  private readonly dayStore = inject(PlanningDayStore);
+  private readonly workPackageStore = inject(WorkPackageStore);
+  private readonly workPackageQuery = inject(WorkPackageQuery);
+  private readonly index = new DayGroupIndex();
+
+  groupOf(groupId: string): PlanningDay | undefined {
+    return this.dayStore.state.entities[groupId];
+  }
+
+  /**
+   * Places every changed package that still has a record, until unsubscribed. A removal leaves its
+   * id in its group; readers skip ids without a record.
+   */
+  followWorkPackages(): Subscription {
+    return this.workPackageStore.changes$.subscribe((changes) => {
+      const packages = this.workPackageQuery.getMany(changes.updated);
+      if (packages.length > 0) {
+        transaction(() => this.place(packages));
+      }
+    });
+  }
+
+  /** Creates the groups of the employees' days that have none, with empty lists. */
+  addDays(employeeIds: readonly string[], from: DateTime, dayCount: number): void {
+    const newGroups: PlanningDay[] = [];
+    for (let offset = 0; offset < dayCount; offset++) {
+      const day = from.plus({ days: offset });
+      for (const employeeId of employeeIds) {
+        const id = dayGroupKey(employeeId, day);
+        if (!this.dayStore.has(id)) {
+          newGroups.push({ id, day, employeeId, workPackages: [] });
+        }
+      }
+    }
+    this.dayStore.replace(newGroups);
+  }
+
+  /** Moves each package into the group of its employee and day, when that day is loaded. */
+  place(packages: readonly WorkPackageDto[]): void {
+    const lists = new Map<string, string[]>();
+    const listOf = (groupId: string): string[] | undefined => {
+      let list = lists.get(groupId);
+      if (!list) {
+        const group = this.groupOf(groupId);
+        if (!group) {
+          return undefined;
+        }
+        list = [...group.workPackages];
+        lists.set(groupId, list);
+      }
+      return list;
+    };
+    for (const workPackage of packages) {
+      const target = dayGroupKey(workPackage.employeeId, workPackage.date);
+      const current = this.index.get(workPackage.id);
+      if (current === target && this.groupOf(target)?.workPackages.includes(workPackage.id)) {
+        continue;
+      }
+      if (current !== undefined) {
+        const list = listOf(current);
+        const at = list?.indexOf(workPackage.id) ?? -1;
+        if (list && at >= 0) {
+          list.splice(at, 1);
+        }
+        this.index.delete(workPackage.id);
+      }
+      const list = listOf(target);
+      if (list) {
+        if (!list.includes(workPackage.id)) {
+          list.push(workPackage.id);
+        }
+        this.index.set(workPackage.id, target);
+      }
+    }
+    this.writeLists(lists);
+  }
+
+  /** Takes the ids out of the groups that list them. */
+  remove(ids: readonly string[]): void {
+    const lists = new Map<string, string[]>();
+    for (const id of ids) {
+      const groupId = this.index.get(id);
+      const group = groupId === undefined ? undefined : this.groupOf(groupId);
+      if (groupId !== undefined && group) {
+        const list = lists.get(groupId) ?? [...group.workPackages];
+        lists.set(
+          groupId,
+          list.filter((listed) => listed !== id),
+        );
+      }
+      this.index.delete(id);
+    }
+    transaction(() => this.writeLists(lists));
+  }
+
+  /** Empties the groups; part of the grid's refresh. */
+  reset(): void {
+    this.dayStore.reset();
+    this.index.clear();
+  }
+
+  private writeLists(lists: ReadonlyMap<string, string[]>): void {
+    for (const [groupId, workPackages] of lists) {
+      this.dayStore.update(groupId, { workPackages });
+    }
+  }
+}

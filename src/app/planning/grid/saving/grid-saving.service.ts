@@ -1,0 +1,132 @@
+import { ErrorHandler, inject, Injectable } from '@angular/core';
+import { AsyncSubject, Observable, of } from 'rxjs';
+
+import { WorkPackageDto, WorkPackageType } from '../../../api/models';
+import { DateValue, toDateTime } from '../../../shared/date/date-time-helpers';
+import { DEFAULT_COLOR_INDEX } from '../../../shared/job-color/job-color-helpers';
+import { transaction } from '../../../shared/store/transaction';
+import { WorkPackageQuery } from '../../../shared/work-package/work-package.query';
+import { WorkPackageService } from '../../../shared/work-package/work-package.service';
+import { ToastMessageService } from '../../../shell/feedback/toast-message.service';
+import { PlanningSaveRequest } from '../../planning-save-request';
+import { SelectionMode } from '../../selection-mode';
+import { PlanningSelection } from '../../selection/planning-selection';
+import { PlanningSelectionService } from '../../selection/planning-selection.service';
+import { atTimeOnDay } from '../calendar-day';
+import { dayGroupKey } from '../day-group-key';
+import { DayGroupsService } from '../day-groups/day-groups.service';
+import { findMergeTarget, mergeInto } from '../merge-target';
+
+/**
+ * Every save, merge and delete of the grid. The saving service writes the answers into the stores;
+ * the day groups follow those stores (see `DayGroupsService`), so nothing here places packages.
+ */
+@Injectable({ providedIn: 'root' })
+export class GridSavingService {
+  private readonly workPackageService = inject(WorkPackageService);
+  private readonly workPackageQuery = inject(WorkPackageQuery);
+  private readonly selectionService = inject(PlanningSelectionService);
+  private readonly dayGroups = inject(DayGroupsService);
+  private readonly toast = inject(ToastMessageService);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  /**
+   * Saves into the day's package of the same id, or else of the same task, and selects that
+   * package again afterwards. Throws before anything is sent when the request is malformed or its
+   * day has not been loaded. The save starts at once; the result emits once and completes when it
+   * has ended. A failure is reported to the user and to the error handler.
+   */
+  saveWorkPackage(request: PlanningSaveRequest): Observable<void> {
+    if (request.type === WorkPackageType.Work && !request.taskId) {
+      throw new Error('taskId must be set');
+    }
+    if (request.type !== WorkPackageType.Work && request.taskId) {
+      throw new Error('taskId must not be set');
+    }
+    const merged = this.mergedIntoDay(request);
+    return this.send(this.workPackageService.saveWorkPackage(merged), (saved) => {
+      const reselected = merged.workPackageId
+        ? saved.find((workPackage) => workPackage.id === merged.workPackageId)
+        : undefined;
+      if (reselected) {
+        this.selectionService
+          .selectPackageWithMode(reselected, merged.mode)
+          .catch((error: unknown) => this.errorHandler.handleError(error));
+      }
+    });
+  }
+
+  /** Plans the selection for every employee on the day in one many-save; nothing is selected. */
+  createPackageForEmployees(
+    selection: PlanningSelection,
+    employeeIds: readonly string[],
+    day: DateValue,
+  ): Observable<void> {
+    if (employeeIds.length === 0 || !day || !toDateTime(day).isValid) {
+      return of(undefined);
+    }
+    const requests = employeeIds.map((employeeId) =>
+      this.mergedIntoDay({
+        date: day,
+        // The selection's fixed time means that time of day on the planned day.
+        from: selection.from ? atTimeOnDay(toDateTime(selection.from), toDateTime(day)) : undefined,
+        employeeId,
+        comment: selection.comment,
+        workPackageId: undefined,
+        absenceText: selection.absenceText,
+        rowVersion: undefined,
+        type: selection.type ?? WorkPackageType.Work,
+        taskId: selection.taskId ?? null,
+        minutes: selection.selectedMinutes ?? 0,
+        colorIndex: selection.colorIndex ?? DEFAULT_COLOR_INDEX,
+        mode: SelectionMode.plan,
+      }),
+    );
+    return this.send(this.workPackageService.saveWorkPackages(requests), () => undefined);
+  }
+
+  removeWorkPackage(workPackage: WorkPackageDto): Observable<void> {
+    return this.send(
+      this.workPackageService.deleteWorkPackage(workPackage.id, workPackage.rowVersion),
+      () => this.dayGroups.remove([workPackage.id]),
+    );
+  }
+
+  /** The request aimed at the day's package of the same id, else of the same task. */
+  private mergedIntoDay(request: PlanningSaveRequest): PlanningSaveRequest {
+    const groupId = dayGroupKey(request.employeeId, request.date);
+    const group = this.dayGroups.groupOf(groupId);
+    if (!group) {
+      throw new Error('group was not found for ' + groupId);
+    }
+    const target = findMergeTarget(request, group.workPackages, (id) =>
+      this.workPackageQuery.getEntity(id),
+    );
+    return mergeInto(request, target);
+  }
+
+  /** Sends a save through the save reporter and applies its answer in one transaction. */
+  private send<T>(save$: Observable<T>, onAnswer: (answer: T) => void): Observable<void> {
+    // Started at once, so that a cell scrolled out of view while saving doesn't abandon the save.
+    const done = new AsyncSubject<void>();
+    const finish = () => {
+      done.next();
+      done.complete();
+    };
+    save$.pipe(this.toast.reportSaveAction<T>()).subscribe({
+      next: (answer) => {
+        try {
+          transaction(() => onAnswer(answer));
+        } catch (error) {
+          this.errorHandler.handleError(error);
+        }
+      },
+      error: (error: unknown) => {
+        this.errorHandler.handleError(error);
+        finish();
+      },
+      complete: finish,
+    });
+    return done.asObservable();
+  }
+}
