@@ -37,7 +37,7 @@ import { JobTaskQuery } from '../../shared/job-task/job-task.query';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
 import { closeOverlay, openPlanningPage } from '../../shell/overlay/overlay-navigation';
 import { PlanningSelectionService } from '../../planning/selection/planning-selection.service';
-import { SelectionMode } from '../../planning/selection/selection-mode';
+import { SelectionMode } from '../../planning/selection-mode';
 import { DetailLabelsComponent } from '../detail-labels.component';
 import {
   holdsPermission,

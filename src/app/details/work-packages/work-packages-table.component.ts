@@ -41,7 +41,7 @@ import { openPlanningPage } from '../../shell/overlay/overlay-navigation';
 import { PlanningGridService } from '../../planning/grid/planning-grid.service';
 import { PlanningGridQuery } from '../../planning/grid/state/planning-grid.query';
 import { PlanningSelectionService } from '../../planning/selection/planning-selection.service';
-import { SelectionMode } from '../../planning/selection/selection-mode';
+import { SelectionMode } from '../../planning/selection-mode';
 import { holdsPermission, MANAGE_WORK_PACKAGES_PERMISSION } from '../detail-permission';
 import { hoursAsHoursMinutes, minutesAsHoursMinutes } from './hours-minutes';
 
