@@ -18,7 +18,11 @@ export function sameFormValue(a: unknown, b: unknown): boolean {
  * Puts a server's answer into a control without starting a save, unless the user changed the
  * control after the request was sent: what was typed meanwhile stays for the next save.
  */
-export function answerIntoControl(control: AbstractControl, sent: unknown, answered: unknown): void {
+export function answerIntoControl(
+  control: AbstractControl,
+  sent: unknown,
+  answered: unknown,
+): void {
   if (sameFormValue(control.value, sent)) {
     control.setValue(answered, { emitEvent: false });
   }

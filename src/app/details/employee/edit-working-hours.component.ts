@@ -1,7 +1,11 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
-import { MatDatepicker, MatDatepickerInput, MatDatepickerToggle } from '@angular/material/datepicker';
+import {
+  MatDatepicker,
+  MatDatepickerInput,
+  MatDatepickerToggle,
+} from '@angular/material/datepicker';
 import {
   MAT_DIALOG_DATA,
   MatDialogActions,
@@ -135,7 +139,10 @@ export class EditWorkingHoursComponent {
   protected readonly weekdays = WEEKDAYS;
   protected readonly saving = signal(false);
   protected readonly form = new FormGroup({
-    validFrom: new FormControl<DateTime | null>(toLocalDay(this.data.model.validFrom), Validators.required),
+    validFrom: new FormControl<DateTime | null>(
+      toLocalDay(this.data.model.validFrom),
+      Validators.required,
+    ),
     validTo: new FormControl<DateTime | null>(toLocalDay(this.data.model.validTo)),
     priority: new FormControl<number | null>(this.data.model.priority, Validators.required),
     hoursMonday: hoursControl(this.data.model.hoursMonday),

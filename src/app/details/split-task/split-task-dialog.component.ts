@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, ErrorHandler, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ErrorHandler,
+  inject,
+  signal,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
@@ -121,12 +128,7 @@ export interface SplitTaskDialogData {
       <button mat-button type="button" [mat-dialog-close]="undefined">
         {{ 'DIALOG.CANCEL' | translate }}
       </button>
-      <button
-        mat-flat-button
-        type="button"
-        [disabled]="!isValid() || saving()"
-        (click)="confirm()"
-      >
+      <button mat-flat-button type="button" [disabled]="!isValid() || saving()" (click)="confirm()">
         {{ 'DIALOG.CONFIRM' | translate }}
       </button>
     </mat-dialog-actions>
@@ -151,7 +153,8 @@ export interface SplitTaskDialogData {
   `,
 })
 export class SplitTaskDialogComponent {
-  private readonly dialogRef = inject<MatDialogRef<SplitTaskDialogComponent, TaskDto>>(MatDialogRef);
+  private readonly dialogRef =
+    inject<MatDialogRef<SplitTaskDialogComponent, TaskDto>>(MatDialogRef);
   private readonly taskApi = inject(TaskApiService);
   private readonly toast = inject(ToastMessageService);
   private readonly errorHandler = inject(ErrorHandler);

@@ -15,18 +15,38 @@ import { DatePipe } from '@angular/common';
 import { CdkTextareaAutosize } from '@angular/cdk/text-field';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
-import { MatDatepicker, MatDatepickerInput, MatDatepickerInputEvent } from '@angular/material/datepicker';
+import {
+  MatDatepicker,
+  MatDatepickerInput,
+  MatDatepickerInputEvent,
+} from '@angular/material/datepicker';
 import { MatDialog } from '@angular/material/dialog';
 import { MatExpansionPanel, MatExpansionPanelHeader } from '@angular/material/expansion';
 import { MatError, MatFormField, MatHint, MatLabel, MatSuffix } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
 import { MatSlideToggle, MatSlideToggleChange } from '@angular/material/slide-toggle';
-import { MatTimepicker, MatTimepickerInput, MatTimepickerToggle } from '@angular/material/timepicker';
+import {
+  MatTimepicker,
+  MatTimepickerInput,
+  MatTimepickerToggle,
+} from '@angular/material/timepicker';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
-import { catchError, concatMap, debounceTime, EMPTY, filter, merge, Observable, pairwise, startWith, Subject, tap } from 'rxjs';
+import {
+  catchError,
+  concatMap,
+  debounceTime,
+  EMPTY,
+  filter,
+  merge,
+  Observable,
+  pairwise,
+  startWith,
+  Subject,
+  tap,
+} from 'rxjs';
 
 import { FieldGroupUsage, TaskDto } from '../../api/models';
 import { TaskApiService } from '../../api/services';
@@ -44,7 +64,10 @@ import {
   MANAGE_TASKS_PERMISSION,
   MANAGE_WORK_PACKAGES_PERMISSION,
 } from '../detail-permission';
-import { SplitTaskDialogComponent, SplitTaskDialogData } from '../split-task/split-task-dialog.component';
+import {
+  SplitTaskDialogComponent,
+  SplitTaskDialogData,
+} from '../split-task/split-task-dialog.component';
 import { WorkPackagesTableComponent } from '../work-packages/work-packages-table.component';
 import { isPlanningBelowOverlay } from './planning-address';
 import {

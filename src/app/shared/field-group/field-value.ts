@@ -132,7 +132,10 @@ export interface ShownField {
   readonly inputClass: FieldInputClass;
 }
 
-export function shownFields(group: FieldGroupDto, data: FieldRecord | null | undefined): ShownField[] {
+export function shownFields(
+  group: FieldGroupDto,
+  data: FieldRecord | null | undefined,
+): ShownField[] {
   return (group.fields ?? []).flatMap((field) => {
     const value = fieldValue(field, data);
     return isFieldShown(field, value)

@@ -119,9 +119,7 @@ export class LabeledValueComponent {
   private readonly type = computed(() => this.displayType() ?? FieldType.String);
   protected readonly inputClass = computed(() => fieldInputClass(this.type()));
   protected readonly isMultiLine = computed(() => this.type() === FieldType.MultiLineString);
-  private readonly hasValue = computed(() =>
-    isValuePresent(this.value(), this.emptyValue() ?? ''),
-  );
+  private readonly hasValue = computed(() => isValuePresent(this.value(), this.emptyValue() ?? ''));
   /** What stands in place of the value: the value itself, the empty text or the default one. */
   private readonly displayValue = computed<unknown>(() => {
     if (this.hasValue()) return this.value();
