@@ -17,9 +17,12 @@ export function openEmployeeOverlay(router: Router, employeeId: string): Promise
   ]);
 }
 
-/** The planning page without a `mode`; any open overlay closes. */
+/**
+ * The planning page without a `mode`; any open overlay closes. The whole address is replaced:
+ * commands for the primary path alone would keep the `overlay` outlet open.
+ */
 export function openPlanningPage(router: Router): Promise<boolean> {
-  return router.navigate(['/app/planning']);
+  return router.navigateByUrl('/app/planning');
 }
 
 /** The route of `/app`, below which the `overlay` outlet lies. */

@@ -210,6 +210,7 @@ export const DE_TRANSLATIONS = {
       TO_BE_PLANNED: 'Zu Planen',
       TARGET_DATE: 'Fixer Termin',
       TARGET_TIME: 'Zeit',
+      CLEAR_TARGET_DATE: 'Fixen Termin entfernen',
       DURATION: 'Planstunden',
     },
     SPLIT_TASK: {
