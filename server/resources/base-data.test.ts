@@ -99,6 +99,40 @@ describe('labels', () => {
     const all = (await search({})).body.documents as LabelDto[];
     const second = (await search({ skip: 1, take: 1 })).body.documents as LabelDto[];
     expect(second).toEqual([all[1]]);
+    expect(all.map((label) => label.id)).toEqual(
+      [...all]
+        .sort((a, b) => a.sortNr - b.sortNr || (a.name ?? '').localeCompare(b.name ?? '', 'de'))
+        .map((label) => label.id),
+    );
+    expect(all).toHaveLength(((await planer.get('/api/label')).body as LabelDto[]).length);
+    // An empty list of kinds restricts nothing, like none.
+    expect((await search({ labelTypes: [] })).body.documents).toEqual(all);
+  });
+
+  it('are searched in the language of the request, in any case, each with its parent', async () => {
+    const names = async (language: string, text: string) =>
+      (
+        (
+          await planer
+            .withLanguage(language)
+            .post('/api/label/search', { text, take: 50, labelTypes: ['Employee'] })
+        ).body.documents as LabelDto[]
+      ).map((label) => [label.name, label.parentId ? 'child' : 'root']);
+    expect(await names('es', 'EQUIPO n')).toEqual([['Equipo Norte', 'child']]);
+    expect(await names('de', 'equipo')).toEqual([]);
+    expect(await names('de', 'TEAMS')).toEqual([['Teams', 'root']]);
+  });
+
+  it.each([
+    ['an unknown kind', { labelTypes: ['Team'] }, 'labelTypes[0]'],
+    ['kinds that are no list', { labelTypes: 'Skill' }, 'labelTypes'],
+    ['a negative skip', { skip: -1 }, 'skip'],
+    ['a broken take', { take: 1.5 }, 'take'],
+    ['no take', { take: undefined }, 'take'],
+  ])('refuse %s with a 400 naming the field', async (_case, change, field) => {
+    const answer = await planer.post('/api/label/search', { text: '', take: 10, ...change });
+    expect(answer.status).toBe(400);
+    expect(JSON.stringify(answer.body)).toContain(field);
   });
 });
 

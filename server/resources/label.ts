@@ -120,25 +120,24 @@ function remove(ctx: HandlerContext): undefined {
   return undefined;
 }
 
+// "Contains" on the name in the caller's language, any case; no types or an empty list mean all.
 function search(ctx: HandlerContext): LabelSearchResultDto {
   const input = Fields.of(ctx.body);
   const text = (input.optionalText('text') ?? '').trim().toLowerCase();
   const skip = input.optionalNumber('skip', { min: 0, integer: true }) ?? 0;
   const take = input.number('take', { min: 0, max: 1000, integer: true });
-  const types: LabelType[] | null = input.has('labelTypes')
+  const types: LabelType[] = input.has('labelTypes')
     ? input
         .list('labelTypes')
         .map((value, index) => checkMember(value, `labelTypes[${index}]`, LABEL_TYPES))
-    : null;
+    : [];
   const tree = new LabelTree(ctx.db);
-  const matching = tree
-    .rows()
-    .filter((row) => !types || types.includes(row.label_type))
-    .filter(
-      (row) =>
-        !text || [row.name_de, row.name_es].some((name) => name.toLowerCase().includes(text)),
-    );
-  return { documents: ordered(tree, ctx, matching).slice(skip, skip + take) };
+  const matching = ordered(
+    tree,
+    ctx,
+    tree.rows().filter((row) => types.length === 0 || types.includes(row.label_type)),
+  ).filter((label) => (label.name ?? '').toLowerCase().includes(text));
+  return { documents: matching.slice(skip, skip + take) };
 }
 
 export const handlers: ResourceHandlers = { getAllLabels, save, get, delete: remove, search };
