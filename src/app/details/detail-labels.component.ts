@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, input, model, output } from '@angul
 import { MatExpansionPanel, MatExpansionPanelHeader } from '@angular/material/expansion';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { LabelDto, LabelType } from '../api/models';
+import { LabelType } from '../api/models';
 import { ExpansionPanelHeaderComponent } from '../shared/field-group/expansion-panel-header.component';
-import { LabelGroupComponent } from '../shared/label/label-group.component';
+import { MultiLabelInputComponent } from '../shared/label/multi-label-input.component';
 
 const DETAIL_LABEL_TYPES: readonly LabelType[] = [LabelType.Skill, LabelType.OrganisationUnit];
 
@@ -17,7 +17,7 @@ const DETAIL_LABEL_TYPES: readonly LabelType[] = [LabelType.Skill, LabelType.Org
     MatExpansionPanel,
     MatExpansionPanelHeader,
     ExpansionPanelHeaderComponent,
-    LabelGroupComponent,
+    MultiLabelInputComponent,
   ],
   template: `
     <mat-expansion-panel expanded>
@@ -26,12 +26,15 @@ const DETAIL_LABEL_TYPES: readonly LabelType[] = [LabelType.Skill, LabelType.Org
           <span slot="title">{{ 'LABEL_INPUT.TITLE' | translate }}</span>
         </app-expansion-panel-header>
       </mat-expansion-panel-header>
-      <app-label-group
+      <app-multi-label-input
+        pickIcon="add"
         [labelIds]="labelIds()"
+        [types]="labelTypes"
         [removable]="editable()"
-        [showLabelTypes]="labelTypes"
-        [showAll]="true"
-        (removed)="remove($event)"
+        [canAddNew]="editable()"
+        [disabled]="!editable()"
+        [fullWidth]="true"
+        (updated)="change($event)"
       />
     </mat-expansion-panel>
   `,
@@ -45,9 +48,9 @@ export class DetailLabelsComponent {
 
   protected readonly labelTypes = DETAIL_LABEL_TYPES;
 
-  protected remove(label: LabelDto): void {
+  protected change(labelIds: string[]): void {
     if (!this.editable()) return;
-    this.labelIds.set(this.labelIds().filter((id) => id !== label.id));
-    this.updated.emit(this.labelIds());
+    this.labelIds.set(labelIds);
+    this.updated.emit(labelIds);
   }
 }

@@ -6,7 +6,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import {
@@ -20,15 +19,12 @@ import {
 import { MatFormField, MatLabel, MatSuffix } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
-import { MatOption, MatSelect } from '@angular/material/select';
 import { TranslatePipe } from '@ngx-translate/core';
-import { map } from 'rxjs';
 
 import { LabelType, TaskDto } from '../../api/models';
 import { TaskApiService } from '../../api/services';
 import { DurationPipe } from '../../shared/duration/duration.pipe';
-import { LabelCacheService } from '../../shared/label/label-cache.service';
-import { sortLabels } from '../../shared/label/label-order';
+import { LabelInputComponent } from '../../shared/label/label-input.component';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
 import { isValidSplit, newSplitItem, SplitItemDraft } from './split-items';
 
@@ -55,8 +51,7 @@ export interface SplitTaskDialogData {
     MatLabel,
     MatSuffix,
     MatInput,
-    MatSelect,
-    MatOption,
+    LabelInputComponent,
   ],
   template: `
     <h2 mat-dialog-title>{{ 'JOB_TASK_DETAIL.SPLIT_TASK.TITLE' | translate }}</h2>
@@ -95,15 +90,12 @@ export interface SplitTaskDialogData {
           </mat-form-field>
           <mat-form-field class="unit">
             <mat-label>{{ 'JOB_TASK_DETAIL.SPLIT_TASK.ORGANISATION_UNIT' | translate }}</mat-label>
-            <mat-select
-              required
+            <app-label-input
+              [required]="true"
+              [labelTypes]="organisationUnitType"
               [ngModel]="item.labelId"
               (ngModelChange)="change(index, { labelId: $event })"
-            >
-              @for (unit of organisationUnits(); track unit.id) {
-                <mat-option [value]="unit.id">{{ unit.name }}</mat-option>
-              }
-            </mat-select>
+            />
           </mat-form-field>
           <button
             mat-icon-button
@@ -163,14 +155,7 @@ export class SplitTaskDialogComponent {
   protected readonly items = signal<SplitItemDraft[]>([newSplitItem()]);
   protected readonly isValid = computed(() => isValidSplit(this.items()));
   protected readonly saving = signal(false);
-  protected readonly organisationUnits = toSignal(
-    inject(LabelCacheService).labels$.pipe(
-      map((labels) =>
-        sortLabels(labels.filter((label) => label.labelType === LabelType.OrganisationUnit)),
-      ),
-    ),
-    { initialValue: [] },
-  );
+  protected readonly organisationUnitType: readonly LabelType[] = [LabelType.OrganisationUnit];
 
   protected change(index: number, change: Partial<SplitItemDraft>): void {
     this.items.update((items) =>
