@@ -93,7 +93,15 @@ function hoursControl(hours: number): FormControl<number | null> {
         </mat-form-field>
         <mat-form-field>
           <mat-label>{{ 'EMPLOYEE_DETAIL.WORKING_HOURS.PRIORITY' | translate }}</mat-label>
-          <input matInput required type="number" min="1" max="10" formControlName="priority" />
+          <!-- The spinner offers 1 to 10; typed values outside are left to the server to judge. -->
+          <input
+            matInput
+            required
+            type="number"
+            formControlName="priority"
+            [attr.min]="1"
+            [attr.max]="10"
+          />
         </mat-form-field>
         @for (day of weekdays; track day.key) {
           <mat-form-field>
@@ -102,9 +110,9 @@ function hoursControl(hours: number): FormControl<number | null> {
               matInput
               required
               type="number"
-              min="0"
-              max="12"
-              step="0.25"
+              [attr.min]="0"
+              [attr.max]="12"
+              [attr.step]="0.25"
               [formControlName]="day.key"
             />
             <span matTextSuffix>h</span>

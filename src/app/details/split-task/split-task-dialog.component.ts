@@ -81,8 +81,8 @@ export interface SplitTaskDialogData {
             <input
               matInput
               type="number"
-              min="0"
               required
+              [attr.min]="0"
               [ngModel]="item.duration"
               (ngModelChange)="change(index, { duration: $event })"
             />
@@ -92,6 +92,7 @@ export interface SplitTaskDialogData {
             <mat-label>{{ 'JOB_TASK_DETAIL.SPLIT_TASK.ORGANISATION_UNIT' | translate }}</mat-label>
             <app-label-input
               [required]="true"
+              [placeholder]="'JOB_TASK_DETAIL.SPLIT_TASK.ORGANISATION_UNIT' | translate"
               [labelTypes]="organisationUnitType"
               [ngModel]="item.labelId"
               (ngModelChange)="change(index, { labelId: $event })"
