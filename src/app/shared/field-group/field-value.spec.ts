@@ -140,7 +140,7 @@ describe('the values of metadata fields', () => {
   });
 
   it('never counts a value that is not a text as overflowing', () => {
-    expect(overflows(12345678901234567890, 7, FieldType.Number)).toBe(false);
+    expect(overflows(1234567890, 7, FieldType.Number)).toBe(false);
   });
 
   it('lists no field of a group whose fields are all hidden', () => {
