@@ -93,7 +93,7 @@ test.describe('task section', () => {
     await openJobTask(page, taskId);
     await expect(taskSection(page).getByLabel('Fixer Termin')).not.toHaveValue('');
 
-    await taskSection(page).getByRole('button', { name: 'Fixen Termin entfernen' }).click();
+    await taskSection(page).getByRole('button', { name: 'Fixer Termin: Löschen' }).click();
     await page.clock.fastForward(1100);
 
     await expect.poll(async () => (await formSaves(standIn, taskId)).length).toBe(1);

@@ -7,6 +7,8 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
 import { routes } from './app.routes';
+import { JobTaskResolver } from './details/job-task/job-task.resolver';
+import { MetadataResolver } from './details/metadata/metadata.resolver';
 import { PlanningResolver } from './planning/page/planning.resolver';
 import { AppWindow } from './shell/app-window';
 import { OidcAuthService } from './shell/auth/oidc-auth.service';
@@ -34,6 +36,9 @@ async function signedInAs(permissions: readonly string[], messageCount = 0) {
       provideHttpClientTesting(),
       provideLuxonDateAdapter(),
       { provide: PlanningResolver, useValue: { resolve: () => of([]) } },
+      // Nor are the detail's loads: the overlay opens with nothing found.
+      { provide: JobTaskResolver, useValue: { resolve: () => of(null) } },
+      { provide: MetadataResolver, useValue: { resolve: () => of(null) } },
       {
         provide: OidcAuthService,
         useValue: { ...signIn, getUserRoles: () => permissions, getUsername: () => 'planer' },

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import {
@@ -22,7 +22,7 @@ import { DateTime } from 'luxon';
 import { WorkingHoursDto } from '../../api/models';
 import { WireDay } from '../../api/models/wire-day';
 import { EmployeeApiService } from '../../api/services';
-import { ToastMessageService } from '../../shell/feedback/toast-message.service';
+import { DialogSaver } from '../dialog-saver.service';
 
 export interface EditWorkingHoursData {
   readonly model: WorkingHoursDto<Date | WireDay>;
@@ -140,8 +140,7 @@ export class EditWorkingHoursComponent {
   private readonly dialogRef =
     inject<MatDialogRef<EditWorkingHoursComponent, WorkingHoursDto>>(MatDialogRef);
   private readonly api = inject(EmployeeApiService);
-  private readonly toast = inject(ToastMessageService);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly saver = inject(DialogSaver);
   private readonly data = inject<EditWorkingHoursData>(MAT_DIALOG_DATA);
 
   protected readonly weekdays = WEEKDAYS;
@@ -164,18 +163,14 @@ export class EditWorkingHoursComponent {
 
   protected save(): void {
     if (this.form.invalid || this.saving()) return;
-    this.saving.set(true);
-    this.api
-      .updateWorkingHourModel({ employeeId: this.data.employeeId, body: this.modelToSend() })
-      .pipe(this.toast.reportSaveAction())
-      .subscribe({
-        next: (saved) => this.dialogRef.close(saved),
-        // The dialog stays open with what was typed, to correct and save again.
-        error: (error: unknown) => {
-          this.saving.set(false);
-          this.errorHandler.handleError(error);
-        },
-      });
+    this.saver.save(
+      this.dialogRef,
+      this.api.updateWorkingHourModel({
+        employeeId: this.data.employeeId,
+        body: this.modelToSend(),
+      }),
+      this.saving,
+    );
   }
 
   private modelToSend(): WorkingHoursDto<Date | WireDay> {

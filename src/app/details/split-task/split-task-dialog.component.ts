@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  ErrorHandler,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import {
@@ -25,7 +18,7 @@ import { LabelType, TaskDto } from '../../api/models';
 import { TaskApiService } from '../../api/services';
 import { DurationPipe } from '../../shared/duration/duration.pipe';
 import { LabelInputComponent } from '../../shared/label/label-input.component';
-import { ToastMessageService } from '../../shell/feedback/toast-message.service';
+import { DialogSaver } from '../dialog-saver.service';
 import { isValidSplit, newSplitItem, SplitItemDraft } from './split-items';
 
 export interface SplitTaskDialogData {
@@ -149,8 +142,7 @@ export class SplitTaskDialogComponent {
   private readonly dialogRef =
     inject<MatDialogRef<SplitTaskDialogComponent, TaskDto>>(MatDialogRef);
   private readonly taskApi = inject(TaskApiService);
-  private readonly toast = inject(ToastMessageService);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly saver = inject(DialogSaver);
 
   protected readonly task = inject<SplitTaskDialogData>(MAT_DIALOG_DATA).task;
   protected readonly items = signal<SplitItemDraft[]>([newSplitItem()]);
@@ -175,22 +167,15 @@ export class SplitTaskDialogComponent {
   protected confirm(): void {
     const items = this.items();
     if (!isValidSplit(items)) return;
-    this.saving.set(true);
-    this.taskApi
-      .splitTask({
+    this.saver.save(
+      this.dialogRef,
+      this.taskApi.splitTask({
         body: {
           taskId: this.task.id,
           items: items.map((item) => ({ duration: item.duration!, labelId: item.labelId! })),
         },
-      })
-      .pipe(this.toast.reportSaveAction())
-      .subscribe({
-        next: (answer) => this.dialogRef.close(answer),
-        // The dialog stays open with its parts, to confirm again or cancel.
-        error: (error: unknown) => {
-          this.saving.set(false);
-          this.errorHandler.handleError(error);
-        },
-      });
+      }),
+      this.saving,
+    );
   }
 }

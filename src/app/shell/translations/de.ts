@@ -209,8 +209,6 @@ export const DE_TRANSLATIONS = {
       LOCATION: 'Standort',
       TO_BE_PLANNED: 'Zu Planen',
       TARGET_DATE: 'Fixer Termin',
-      TARGET_TIME: 'Zeit',
-      CLEAR_TARGET_DATE: 'Fixen Termin entfernen',
       DURATION: 'Planstunden',
     },
     SPLIT_TASK: {

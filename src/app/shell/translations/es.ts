@@ -210,8 +210,6 @@ export const ES_TRANSLATIONS: TranslationsOf<typeof DE_TRANSLATIONS> = {
       LOCATION: 'Ubicación',
       TO_BE_PLANNED: 'Por planificar',
       TARGET_DATE: 'Fecha fija',
-      TARGET_TIME: 'Hora',
-      CLEAR_TARGET_DATE: 'Quitar la fecha fija',
       DURATION: 'Horas planificadas',
     },
     SPLIT_TASK: {
