@@ -91,7 +91,9 @@ test.describe('task section', () => {
       manualDuration: held.manualDuration ?? 0,
     });
     await openJobTask(page, taskId);
-    await expect(taskSection(page).getByLabel('Fixer Termin')).not.toHaveValue('');
+    await expect(
+      taskSection(page).getByRole('textbox', { name: 'Fixer Termin', exact: true }),
+    ).not.toHaveValue('');
 
     await taskSection(page).getByRole('button', { name: 'Fixer Termin: Löschen' }).click();
     await page.clock.fastForward(1100);
@@ -122,6 +124,32 @@ test.describe('task section', () => {
 
     await expect.poll(async () => (await heldTask(page, taskId)).taskHidden).toBe(true);
     expect(await found()).toBe(false);
+  });
+});
+
+test.describe('task labels', () => {
+  test('a skill added from the picker and a label removed are saved', async ({ page }) => {
+    await signIn(page, 'planer');
+    const taskId = await someTaskId(page);
+    const held = (await heldTask(page, taskId)).labelIds ?? [];
+    const skill = (
+      await api<{ id: string; name: string; labelType: string }[]>(page, 'GET', '/api/label')
+    ).find((label) => label.labelType === 'Skill' && !held.includes(label.id))!;
+    await openJobTask(page, taskId);
+    const labels = taskSection(page).locator('app-multi-label-input');
+
+    await labels.getByRole('searchbox').fill(skill.name);
+    await labels
+      .locator('app-label-picker app-label', { hasText: skill.name })
+      .first()
+      .getByRole('button', { name: 'Hinzufügen' })
+      .click();
+    await expect.poll(async () => (await heldTask(page, taskId)).labelIds).toContain(skill.id);
+
+    await labels.locator('.selected-row').first().getByRole('button', { name: 'Löschen' }).click();
+    await expect
+      .poll(async () => (await heldTask(page, taskId)).labelIds?.length)
+      .toBe(held.length);
   });
 });
 
