@@ -39,7 +39,8 @@ const standIns = Array.from({ length: workers }, (_, index) => {
     command: 'node --import tsx server/main.ts',
     url: `http://127.0.0.1:${port}/settings.json`,
     reuseExistingServer: false,
-    timeout: 60_000,
+    // A loaded machine can take a while to compile the stand-in on its first start.
+    timeout: 180_000,
     stdout: 'ignore' as const,
     stderr: 'pipe' as const,
     gracefulShutdown: { signal: 'SIGTERM' as const, timeout: 3000 },

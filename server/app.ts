@@ -7,7 +7,7 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { loadSigningKeys } from './auth/keys';
 import { registerSignInRoutes } from './auth/sign-in-routes';
 import { createSignInServer, REALM_PATH } from './auth/sign-in-server';
-import { openDatabase } from './db/database';
+import { openDemoDatabase } from './seed/demo-database';
 import { attachPlanningHub } from './hub/planning-hub';
 import type { PlanningHub } from './hub/planning-hub';
 import { RESOURCE_HANDLERS } from './resources/index';
@@ -26,7 +26,7 @@ export interface PlenvoraServer {
 
 /** Starts the stand-in: the built app, its settings file, the sign-in server, the API and the hub, all on one origin. */
 export async function buildServer(options: ServerOptions): Promise<PlenvoraServer> {
-  const database = openDatabase(options);
+  const database = openDemoDatabase(options);
 
   // The issuer names the origin, so the port must be known before the sign-in server is made:
   // the HTTP server listens first and answers 503 until everything is in place.

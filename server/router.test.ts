@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PlenvoraServer } from './app';
 import { loadSigningKeys } from './auth/keys';
-import { conflict, HttpError } from './resources/handler';
-import type { Handler } from './resources/handler';
+import { conflict, HttpError } from './core/http-error';
+import type { Handler } from './core/handler';
 import { stubHandlers } from './test-support/stub-handlers';
 import { startTestServer } from './test-support/test-server';
 

@@ -4,14 +4,10 @@ import { OPERATIONS } from '../src/app/api/operations';
 import type { OperationSpec } from '../src/app/api/operations';
 import { bearerToken } from './auth/verify';
 import type { TokenVerifier } from './auth/verify';
-import { HttpError } from './resources/handler';
-import type {
-  AuthUser,
-  Handler,
-  HandlerContext,
-  HubBroadcaster,
-  ResourceHandlers,
-} from './resources/handler';
+import { HttpError } from './core/http-error';
+import type { AuthUser } from './core/auth-user';
+import type { Handler, HandlerContext, ResourceHandlers } from './core/handler';
+import type { HubBroadcaster } from './core/hub-broadcaster';
 import { toWireJson } from './wire-json';
 
 export const E2E_PREFIX = '/api/e2e/';

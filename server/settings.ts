@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import type { ResourceHandlers } from './resources/handler';
+import type { ResourceHandlers } from './core/handler';
 
 export type SeedSize = 'demo' | 'bench';
 

@@ -1,6 +1,6 @@
 import { createLocalJWKSet, jwtVerify } from 'jose';
 import type { JSONWebKeySet, JWTPayload } from 'jose';
-import type { AuthUser } from '../resources/handler';
+import type { AuthUser } from '../core/auth-user';
 import { CLIENT_ID } from './accounts';
 
 export interface VerifierOptions {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { conflict } from '../resources/handler';
+import { conflict } from '../core/http-error';
 import type { PlenvoraServer } from '../app';
 import { loginAs } from '../test-support/login';
 import { stubHandlers } from '../test-support/stub-handlers';

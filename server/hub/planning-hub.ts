@@ -3,7 +3,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import { bearerToken } from '../auth/verify';
 import type { TokenVerifier } from '../auth/verify';
-import type { HubBroadcaster } from '../resources/handler';
+import type { HubBroadcaster } from '../core/hub-broadcaster';
 import { toWireJson } from '../wire-json';
 
 export const HUB_PATH = '/api/planning-hub';

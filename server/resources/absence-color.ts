@@ -1,24 +1,16 @@
 import type { AbsenceColorDto } from '../../src/app/api/models/colors';
-import { sql } from './data/sql';
-import {
-  badRequest,
-  notFound,
-  requireRole,
-  type HandlerContext,
-  type ResourceHandlers,
-} from './handler';
+import { absenceColor, allAbsenceColors, setAbsenceColorIndex } from './data/absence-colors';
+import { badRequest, notFound } from '../core/http-error';
+import { requireRole, type HandlerContext, type ResourceHandlers } from '../core/handler';
 import { Fields, pathId } from './validate';
 import { WORK_PACKAGE_TYPES } from './wire-enums';
 
-const SELECT =
-  'SELECT id, absence_type AS absenceType, color_index AS colorIndex FROM absence_colors';
-
 function getALlAbsenceColors(ctx: HandlerContext): AbsenceColorDto[] {
-  return sql(ctx.db, `${SELECT} ORDER BY absence_type`).all() as AbsenceColorDto[];
+  return allAbsenceColors(ctx.db);
 }
 
 function stored(ctx: HandlerContext, id: string): AbsenceColorDto {
-  const row = sql(ctx.db, `${SELECT} WHERE id = ?`).get(id) as AbsenceColorDto | undefined;
+  const row = absenceColor(ctx.db, id);
   if (!row) throw notFound(`absence colour ${id} not found`);
   return row;
 }
@@ -37,7 +29,7 @@ function updateAbsenceColor(ctx: HandlerContext): AbsenceColorDto {
   const row = stored(ctx, id);
   if (row.absenceType !== absenceType)
     throw badRequest(`absenceType of ${id} is ${row.absenceType}`);
-  sql(ctx.db, 'UPDATE absence_colors SET color_index = ? WHERE id = ?').run(colorIndex, id);
+  setAbsenceColorIndex(ctx.db, id, colorIndex);
   return { id, absenceType, colorIndex };
 }
 

@@ -1,6 +1,6 @@
 import { displayName, employeeOfUser, type EmployeeRow } from './data/employees';
-import { sql } from './data/sql';
-import type { HandlerContext } from './handler';
+import { isKeptPlanner } from './data/planners';
+import type { HandlerContext } from '../core/handler';
 
 /** The employee record of the signed-in user, when there is one. */
 export function callerEmployee(ctx: HandlerContext): EmployeeRow | undefined {
@@ -16,7 +16,5 @@ export function callerName(ctx: HandlerContext): string {
 /** Messages without a recipient go to the planners: the users kept as planners or who plan work. */
 export function isPlanner(ctx: HandlerContext): boolean {
   if (ctx.user.roles.has('manage-workpackages')) return true;
-  return (
-    sql(ctx.db, 'SELECT 1 FROM planners WHERE username = ?').get(ctx.user.username) !== undefined
-  );
+  return isKeptPlanner(ctx.db, ctx.user.username);
 }

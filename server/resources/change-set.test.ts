@@ -4,9 +4,9 @@ import { DateTime } from 'luxon';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OPERATIONS, type OperationSpec } from '../../src/app/api/operations';
 import { createSchema } from '../db/schema';
-import { seed } from '../db/seed';
-import { sql } from './data/sql';
-import type { HandlerContext } from './handler';
+import { seed } from '../seed/seed';
+import { sql } from '../db/sql';
+import type { HandlerContext } from '../core/handler';
 import { RESOURCE_HANDLERS } from './index';
 import type { ChangeSet } from './change-set';
 

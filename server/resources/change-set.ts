@@ -2,7 +2,7 @@ import type { EmployeeDto } from '../../src/app/api/models/employee';
 import type { JobDto } from '../../src/app/api/models/job';
 import type { TaskDto } from '../../src/app/api/models/task';
 import type { WorkPackageDto } from '../../src/app/api/models/work-package';
-import type { HandlerContext } from './handler';
+import type { HandlerContext } from '../core/handler';
 
 export interface EntityChangeSet<T> {
   updated?: T[];

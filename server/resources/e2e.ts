@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { todayIn } from './days';
 import { insertEmployee, insertFullTimeWorkWeek } from './data/employees';
 import { publishEmployee } from './employee';
-import { badRequest, notFound, type HandlerContext, type ResourceHandlers } from './handler';
+import { badRequest, notFound } from '../core/http-error';
+import type { HandlerContext, ResourceHandlers } from '../core/handler';
 
 // Test support: only while the stand-in runs in test mode.
 function requireTestMode(ctx: HandlerContext): void {

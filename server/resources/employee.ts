@@ -7,6 +7,7 @@ import { callerEmployee } from './caller';
 import { broadcast } from './change-set';
 import { dayOf, instant, parseDay } from './days';
 import {
+  deleteWorkingHourModel,
   employeeRow,
   insertEmployee,
   insertWorkingHourModel,
@@ -17,15 +18,9 @@ import {
   type EmployeeRow,
 } from './data/employees';
 import { replaceLabelLinks } from './data/labels';
-import { sql } from './data/sql';
-import type { WorkPackageRow } from './data/work-packages';
-import {
-  badRequest,
-  notFound,
-  requireRole,
-  type HandlerContext,
-  type ResourceHandlers,
-} from './handler';
+import { packagesOfDay } from './data/work-packages';
+import { badRequest, notFound } from '../core/http-error';
+import { requireRole, type HandlerContext, type ResourceHandlers } from '../core/handler';
 import { checkLabelIds } from './task';
 import { checkNumber, Fields, pathId } from './validate';
 
@@ -74,16 +69,7 @@ function getEmployeeWorkDay(ctx: HandlerContext): EmployeeWorkDayItem[] {
   const text = ctx.params['date'] ?? '';
   const day = parseDay(text, ctx.zone);
   if (!day) throw badRequest('date must be a day ("yyyy-MM-dd") or an ISO 8601 instant');
-  const packages = sql(
-    ctx.db,
-    `SELECT w.*, t.description AS task_description, t.target_date AS task_target_date
-     FROM work_packages w LEFT JOIN tasks t ON t.id = w.task_id
-     WHERE w.employee_id = ? AND w.day = ? ORDER BY w.fixed_start IS NULL, w.fixed_start, w.id`,
-  ).all(row.id, day) as (WorkPackageRow & {
-    task_description: string | null;
-    task_target_date: string | null;
-  })[];
-  return packages.map((item) => {
+  return packagesOfDay(ctx.db, row.id, day).map((item) => {
     const targetOnDay = item.task_target_date && dayOf(item.task_target_date, ctx.zone) === day;
     return {
       type: item.type,
@@ -131,7 +117,7 @@ function deleteWorkingHours(ctx: HandlerContext): undefined {
   const id = pathId(ctx, 'id');
   const stored = workingHourModelRow(ctx.db, id);
   if (!stored) throw notFound(`working-hour model ${id} not found`);
-  sql(ctx.db, 'DELETE FROM working_hour_models WHERE id = ?').run(id);
+  deleteWorkingHourModel(ctx.db, id);
   publishEmployee(ctx, stored.employee_id);
   return undefined;
 }

@@ -3,21 +3,16 @@ import type { ExternalResourceDto } from '../../src/app/api/models/external-reso
 import { broadcast } from './change-set';
 import { dayStart, optionalDayStart } from './days';
 import {
+  deleteResource,
   employeeRow,
   insertEmployee,
   insertFullTimeWorkWeek,
+  resourcesOfType,
   type EmployeeRow,
 } from './data/employees';
 import { labelLinks, replaceLabelLinks } from './data/labels';
-import { sql } from './data/sql';
-import {
-  badRequest,
-  forbidden,
-  notFound,
-  requireRole,
-  type HandlerContext,
-  type ResourceHandlers,
-} from './handler';
+import { badRequest, forbidden, notFound } from '../core/http-error';
+import { requireRole, type HandlerContext, type ResourceHandlers } from '../core/handler';
 import { publishEmployee } from './employee';
 import { checkLabelIds } from './task';
 import { checkMember, Fields, pathId } from './validate';
@@ -46,11 +41,7 @@ function externalRow(ctx: HandlerContext, id: string): EmployeeRow | undefined {
 
 function getAllExternalResources(ctx: HandlerContext): ExternalResourceDto[] {
   const type = checkMember(ctx.query['resourceType'], 'resourceType', EXTERNAL_RESOURCE_TYPES);
-  const rows = sql(
-    ctx.db,
-    'SELECT * FROM employees WHERE resource_type = ? ORDER BY first_name, id',
-  ).all(type) as EmployeeRow[];
-  return rows.map((row) => toDto(ctx, row));
+  return resourcesOfType(ctx.db, type).map((row) => toDto(ctx, row));
 }
 
 function getExternalResourceById(ctx: HandlerContext): ExternalResourceDto {
@@ -115,13 +106,7 @@ function deleteExternalResourceById(ctx: HandlerContext): undefined {
   requireRole(ctx, MANAGE);
   const id = pathId(ctx, 'id');
   if (!externalRow(ctx, id)) throw notFound(`external resource ${id} not found`);
-  const packages = (
-    sql(ctx.db, 'SELECT id FROM work_packages WHERE employee_id = ?').all(id) as { id: string }[]
-  ).map((row) => row.id);
-  for (const table of ['work_packages', 'working_hour_models', 'employee_labels'] as const) {
-    sql(ctx.db, `DELETE FROM ${table} WHERE employee_id = ?`).run(id);
-  }
-  sql(ctx.db, 'DELETE FROM employees WHERE id = ?').run(id);
+  const packages = deleteResource(ctx.db, id);
   broadcast(ctx, { employee: { deleted: [id] }, workPackage: { deleted: packages } });
   return undefined;
 }

@@ -1,15 +1,15 @@
 import type { HolidayDto } from '../../src/app/api/models/holiday';
 import { dayStart } from './days';
-import { sql } from './data/sql';
-import { notFound, requireRole, type HandlerContext, type ResourceHandlers } from './handler';
+import {
+  allHolidayRows,
+  deleteHolidayRow,
+  holidayRow as storedHoliday,
+  saveHolidayRow,
+  type HolidayRow,
+} from './data/holidays';
+import { notFound } from '../core/http-error';
+import { requireRole, type HandlerContext, type ResourceHandlers } from '../core/handler';
 import { Fields, pathId } from './validate';
-
-interface HolidayRow {
-  id: string;
-  day: string;
-  name: string;
-  work_hours: number;
-}
 
 const toDto = (row: HolidayRow, zone: string): HolidayDto => ({
   id: row.id,
@@ -19,15 +19,13 @@ const toDto = (row: HolidayRow, zone: string): HolidayDto => ({
 });
 
 function holidayRow(ctx: HandlerContext, id: string): HolidayRow {
-  const row = sql(ctx.db, 'SELECT * FROM holidays WHERE id = ?').get(id) as HolidayRow | undefined;
+  const row = storedHoliday(ctx.db, id);
   if (!row) throw notFound(`holiday ${id} not found`);
   return row;
 }
 
 function getAllHolidays(ctx: HandlerContext): HolidayDto[] {
-  return (sql(ctx.db, 'SELECT * FROM holidays ORDER BY day, name').all() as HolidayRow[]).map(
-    (row) => toDto(row, ctx.zone),
-  );
+  return allHolidayRows(ctx.db).map((row) => toDto(row, ctx.zone));
 }
 
 function getHolidayById(ctx: HandlerContext): HolidayDto {
@@ -43,18 +41,14 @@ function updateHoliday(ctx: HandlerContext): HolidayDto {
     name: input.optionalText('name') ?? '',
     work_hours: input.number('workHours', { min: 0, max: 24 }),
   };
-  sql(
-    ctx.db,
-    `INSERT INTO holidays (id, day, name, work_hours) VALUES (@id, @day, @name, @work_hours)
-     ON CONFLICT(id) DO UPDATE SET day = excluded.day, name = excluded.name, work_hours = excluded.work_hours`,
-  ).run(row);
+  saveHolidayRow(ctx.db, row);
   return toDto(row, ctx.zone);
 }
 
 function deleteHoliday(ctx: HandlerContext): HolidayDto {
   requireRole(ctx, 'manage-holidays');
   const row = holidayRow(ctx, pathId(ctx, 'id'));
-  sql(ctx.db, 'DELETE FROM holidays WHERE id = ?').run(row.id);
+  deleteHolidayRow(ctx.db, row.id);
   return toDto(row, ctx.zone);
 }
 

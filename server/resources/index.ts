@@ -1,4 +1,4 @@
-import type { ResourceHandlers } from './handler';
+import type { ResourceHandlers } from '../core/handler';
 import { handlers as absenceColor } from './absence-color';
 import { handlers as e2e } from './e2e';
 import { handlers as employee } from './employee';

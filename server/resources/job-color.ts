@@ -1,21 +1,18 @@
 import type { JobColorDto } from '../../src/app/api/models/colors';
-import { labelRow, setJobColor } from './data/labels';
-import { sql } from './data/sql';
-import { notFound, requireRole, type HandlerContext, type ResourceHandlers } from './handler';
+import { allJobColors, jobColorOf, labelRow, setJobColor } from './data/labels';
+import { notFound } from '../core/http-error';
+import { requireRole, type HandlerContext, type ResourceHandlers } from '../core/handler';
 import { Fields, pathId } from './validate';
 
-// Every organisation unit has a job colour, 0 until one is chosen: rows are changed, never
-// created or deleted.
-const ROWS = `SELECT l.id, COALESCE(c.color_index, 0) AS colorIndex FROM labels l
-  LEFT JOIN job_colors c ON c.label_id = l.id WHERE l.label_type = 'OrganisationUnit'`;
+// Every organisation unit has a job colour: rows are changed, never created or deleted.
 
 function getAllJobColors(ctx: HandlerContext): JobColorDto[] {
-  return sql(ctx.db, `${ROWS} ORDER BY l.sort_nr, l.name_de, l.id`).all() as JobColorDto[];
+  return allJobColors(ctx.db);
 }
 
 function getJobColorById(ctx: HandlerContext): JobColorDto {
   const id = pathId(ctx, 'id');
-  const row = sql(ctx.db, `${ROWS} AND l.id = ?`).get(id) as JobColorDto | undefined;
+  const row = jobColorOf(ctx.db, id);
   if (!row) throw notFound(`job colour ${id} not found`);
   return row;
 }

@@ -6,9 +6,16 @@ import type {
 import { dayOf, instant, optionalDayStart } from './days';
 import { allJobRows, jobRow, toJobDto, type JobRow } from './data/jobs';
 import { allLabelLinks, LabelTree } from './data/labels';
-import { sql } from './data/sql';
-import { effectiveDuration, roundHours, toTaskDto, type TaskRow } from './data/tasks';
-import { notFound, type HandlerContext, type ResourceHandlers } from './handler';
+import {
+  effectiveDuration,
+  roundHours,
+  toTaskDto,
+  visibleTaskRows,
+  type TaskRow,
+} from './data/tasks';
+import { plannedHoursByTask } from './data/work-packages';
+import { notFound } from '../core/http-error';
+import type { HandlerContext, ResourceHandlers } from '../core/handler';
 import { existingTask } from './task';
 import { Fields, pathId } from './validate';
 import { SORT_DIRECTIONS } from './wire-enums';
@@ -75,14 +82,6 @@ function jobTaskRow(
   };
 }
 
-function plannedHoursByTask(ctx: HandlerContext): Map<string, number> {
-  const rows = sql(
-    ctx.db,
-    `SELECT task_id, SUM(planned_duration_h) AS hours FROM work_packages WHERE type = 'Work' AND task_id IS NOT NULL GROUP BY task_id`,
-  ).all() as { task_id: string; hours: number }[];
-  return new Map(rows.map((row) => [row.task_id, row.hours]));
-}
-
 function getJobTaskDetails(ctx: HandlerContext): JobTaskDetailsDto {
   const task = existingTask(ctx, pathId(ctx, 'taskId'));
   const job = jobRow(ctx.db, task.job_id);
@@ -98,7 +97,7 @@ function getJobTask(ctx: HandlerContext): JobTaskDto {
   const job = jobRow(ctx.db, task.job_id);
   if (!job) throw notFound(`job ${task.job_id} not found`);
   const labels = allLabelLinks(ctx.db, 'task_labels', 'task_id').get(task.id) ?? [];
-  return jobTaskRow(task, job, labels, plannedHoursByTask(ctx).get(task.id) ?? 0, ctx.zone);
+  return jobTaskRow(task, job, labels, plannedHoursByTask(ctx.db).get(task.id) ?? 0, ctx.zone);
 }
 
 function compareValues(a: unknown, b: unknown): number {
@@ -131,8 +130,8 @@ function searchTasks(ctx: HandlerContext): JobTaskSearchResultDto {
   const tree = new LabelTree(ctx.db);
   const jobs = new Map(allJobRows(ctx.db).map((job) => [job.id, job]));
   const labels = allLabelLinks(ctx.db, 'task_labels', 'task_id');
-  const planned = plannedHoursByTask(ctx);
-  const tasks = sql(ctx.db, 'SELECT * FROM tasks WHERE task_hidden = 0').all() as TaskRow[];
+  const planned = plannedHoursByTask(ctx.db);
+  const tasks = visibleTaskRows(ctx.db);
 
   const rows = tasks.flatMap((task) => {
     const job = jobs.get(task.job_id);

@@ -2,9 +2,9 @@ import type { JobDto } from '../../src/app/api/models/job';
 import { callerName } from './caller';
 import { broadcast } from './change-set';
 import { nowInstant } from './days';
-import { jobRow, toJobDto } from './data/jobs';
-import { sql } from './data/sql';
-import { notFound, requireRole, type HandlerContext, type ResourceHandlers } from './handler';
+import { jobRow, setJobComment, toJobDto } from './data/jobs';
+import { notFound } from '../core/http-error';
+import { requireRole, type HandlerContext, type ResourceHandlers } from '../core/handler';
 import { Fields, pathId } from './validate';
 
 function saveAdditionalJobData(ctx: HandlerContext): JobDto {
@@ -14,10 +14,7 @@ function saveAdditionalJobData(ctx: HandlerContext): JobDto {
   if (!row) throw notFound(`job ${id} not found`);
   const comment = Fields.of(ctx.body).optionalText('comment') ?? '';
   if (comment !== (row.comment ?? '')) {
-    sql(
-      ctx.db,
-      'UPDATE jobs SET comment = ?, comment_timestamp = ?, comment_author_name = ? WHERE id = ?',
-    ).run(comment || null, nowInstant(), callerName(ctx), id);
+    setJobComment(ctx.db, id, comment || null, nowInstant(), callerName(ctx));
   }
   const job = toJobDto(jobRow(ctx.db, id)!, ctx.zone);
   broadcast(ctx, { job: { updated: [job] } });

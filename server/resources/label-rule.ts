@@ -1,18 +1,14 @@
 import type { LabelRuleDto } from '../../src/app/api/models/label-rule';
-import type {
-  LabelRuleField,
-  LabelRuleOperator,
-  LabelRuleType,
-} from '../../src/app/api/models/enums';
 import { labelRow } from './data/labels';
-import { sql } from './data/sql';
 import {
-  badRequest,
-  notFound,
-  requireRole,
-  type HandlerContext,
-  type ResourceHandlers,
-} from './handler';
+  allLabelRuleRows,
+  deleteLabelRuleRow,
+  labelRuleRow,
+  saveLabelRuleRow,
+  type LabelRuleRow,
+} from './data/label-rules';
+import { badRequest, notFound } from '../core/http-error';
+import { requireRole, type HandlerContext, type ResourceHandlers } from '../core/handler';
 import { Fields, pathId } from './validate';
 import {
   LABEL_RULE_FIELDS,
@@ -20,15 +16,6 @@ import {
   LABEL_RULE_TYPES,
   RULE_FIELDS_OF,
 } from './wire-enums';
-
-interface LabelRuleRow {
-  id: string;
-  label_id: string;
-  type: LabelRuleType;
-  field: LabelRuleField;
-  operator: LabelRuleOperator;
-  value: string;
-}
 
 const toDto = (row: LabelRuleRow): LabelRuleDto => ({
   id: row.id,
@@ -40,16 +27,13 @@ const toDto = (row: LabelRuleRow): LabelRuleDto => ({
 });
 
 function ruleRow(ctx: HandlerContext, id: string): LabelRuleRow {
-  const row = sql(ctx.db, 'SELECT * FROM label_rules WHERE id = ?').get(id) as
-    LabelRuleRow | undefined;
+  const row = labelRuleRow(ctx.db, id);
   if (!row) throw notFound(`label rule ${id} not found`);
   return row;
 }
 
 function getAllLabelRules(ctx: HandlerContext): LabelRuleDto[] {
-  return (
-    sql(ctx.db, 'SELECT * FROM label_rules ORDER BY type, field, value, id').all() as LabelRuleRow[]
-  ).map(toDto);
+  return allLabelRuleRows(ctx.db).map(toDto);
 }
 
 function getLabelRuleById(ctx: HandlerContext): LabelRuleDto {
@@ -75,19 +59,14 @@ function updateLabelRule(ctx: HandlerContext): LabelRuleDto {
   if (labelRow(ctx.db, row.label_id)?.label_type !== 'OrganisationUnit') {
     throw badRequest('labelId must name an organisation-unit label');
   }
-  sql(
-    ctx.db,
-    `INSERT INTO label_rules (id, label_id, type, field, operator, value) VALUES (@id, @label_id, @type, @field, @operator, @value)
-     ON CONFLICT(id) DO UPDATE SET label_id = excluded.label_id, type = excluded.type, field = excluded.field,
-       operator = excluded.operator, value = excluded.value`,
-  ).run(row);
+  saveLabelRuleRow(ctx.db, row);
   return toDto(row);
 }
 
 function deleteLabelRule(ctx: HandlerContext): LabelRuleDto {
   requireRole(ctx, 'manage-label-rules');
   const row = ruleRow(ctx, pathId(ctx, 'id'));
-  sql(ctx.db, 'DELETE FROM label_rules WHERE id = ?').run(row.id);
+  deleteLabelRuleRow(ctx.db, row.id);
   return toDto(row);
 }
 

@@ -3,16 +3,10 @@ import type { LabelDto, LabelSearchResultDto } from '../../src/app/api/models/la
 import type { LabelType } from '../../src/app/api/models/enums';
 import { broadcast, taskChanges } from './change-set';
 import { employeeRow, toEmployeeDto } from './data/employees';
-import { insertLabel, labelRow, LabelTree } from './data/labels';
-import { sql } from './data/sql';
+import { deleteLabels, insertLabel, labelRow, LabelTree } from './data/labels';
 import { tasksByIds } from './data/tasks';
-import {
-  badRequest,
-  notFound,
-  requireRole,
-  type HandlerContext,
-  type ResourceHandlers,
-} from './handler';
+import { badRequest, notFound } from '../core/http-error';
+import { requireRole, type HandlerContext, type ResourceHandlers } from '../core/handler';
 import { checkMember, Fields, pathId } from './validate';
 import { LABEL_TYPES } from './wire-enums';
 
@@ -84,30 +78,7 @@ function remove(ctx: HandlerContext): undefined {
   const id = pathId(ctx, 'id');
   const tree = new LabelTree(ctx.db);
   if (!tree.has(id)) throw notFound(`label ${id} not found`);
-  const ids = JSON.stringify(tree.subtree(id));
-  const owners = (table: 'task_labels' | 'employee_labels', column: 'task_id' | 'employee_id') =>
-    (
-      sql(
-        ctx.db,
-        `SELECT DISTINCT ${column} AS id FROM ${table} WHERE label_id IN (SELECT value FROM json_each(?))`,
-      ).all(ids) as {
-        id: string;
-      }[]
-    ).map((row) => row.id);
-  const tasks = owners('task_labels', 'task_id');
-  const employees = owners('employee_labels', 'employee_id');
-  for (const [table, column] of [
-    ['task_labels', 'label_id'],
-    ['employee_labels', 'label_id'],
-    ['planner_labels', 'label_id'],
-    ['label_rules', 'label_id'],
-    ['job_colors', 'label_id'],
-    ['labels', 'id'],
-  ] as const) {
-    sql(ctx.db, `DELETE FROM ${table} WHERE ${column} IN (SELECT value FROM json_each(?))`).run(
-      ids,
-    );
-  }
+  const { taskIds: tasks, employeeIds: employees } = deleteLabels(ctx.db, tree.subtree(id));
   broadcast(ctx, {
     ...taskChanges(tasksByIds(ctx.db, tasks, ctx.zone)),
     employee: {

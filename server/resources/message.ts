@@ -3,62 +3,44 @@ import type { MessageStatus } from '../../src/app/api/models/enums';
 import { isPlanner } from './caller';
 import { jobRow } from './data/jobs';
 import { LabelTree } from './data/labels';
-import { insertMessage, newMessage, toMessageDto, type MessageRow } from './data/messages';
-import { sql } from './data/sql';
-import { taskRow } from './data/tasks';
+import { labelsOfUsers } from './data/employees';
 import {
-  badRequest,
-  notFound,
-  requireRole,
-  type HandlerContext,
-  type ResourceHandlers,
-} from './handler';
+  countOpenMessages,
+  insertMessage,
+  markSeen,
+  newMessage,
+  receivedMessage as storedReceivedMessage,
+  receivedMessages,
+  sentMessages,
+  setMessageStatus,
+  toMessageDto,
+  type Addressee,
+  type MessageRow,
+} from './data/messages';
+import { taskRow } from './data/tasks';
+import { badRequest, notFound } from '../core/http-error';
+import { requireRole, type HandlerContext, type ResourceHandlers } from '../core/handler';
 import { checkLabelIds } from './task';
 import { bodyList, checkId, Fields, pathId, queryInteger, queryMember } from './validate';
 import { MESSAGE_PRIORITIES, MESSAGE_SEARCH_TYPES } from './wire-enums';
 
-// A message without recipient is addressed to the planners as a group; any of them deals with it.
-const ADDRESSED = '(recipient_username = @user OR (recipient_username IS NULL AND @planner = 1))';
-
-function addressee(ctx: HandlerContext) {
-  return { user: ctx.user.username, planner: isPlanner(ctx) ? 1 : 0 };
+function addressee(ctx: HandlerContext): Addressee {
+  return { user: ctx.user.username, planner: isPlanner(ctx) };
 }
 
 function searchMessages(ctx: HandlerContext): MessageDto[] {
   const skip = queryInteger(ctx, 'skip', { min: 0, fallback: 0 });
   const take = queryInteger(ctx, 'take', { min: 0, max: 1000 });
   const type = queryMember(ctx, 'type', MESSAGE_SEARCH_TYPES);
-  const rows = (
+  const rows =
     type === 'Sent'
-      ? sql(
-          ctx.db,
-          'SELECT * FROM messages WHERE creator_username = @user ORDER BY created_at DESC, id LIMIT @take OFFSET @skip',
-        ).all({
-          user: ctx.user.username,
-          take,
-          skip,
-        })
-      : sql(
-          ctx.db,
-          `SELECT * FROM messages WHERE ${ADDRESSED} AND status = @status ORDER BY created_at DESC, id LIMIT @take OFFSET @skip`,
-        ).all({
-          ...addressee(ctx),
-          status: type,
-          take,
-          skip,
-        })
-  ) as MessageRow[];
+      ? sentMessages(ctx.db, ctx.user.username, { skip, take })
+      : receivedMessages(ctx.db, addressee(ctx), type, { skip, take });
   return rows.map((row) => toMessageDto(row, ctx.zone));
 }
 
 function countAllOpenMessages(ctx: HandlerContext): number {
-  const row = sql(
-    ctx.db,
-    `SELECT COUNT(*) AS count FROM messages WHERE ${ADDRESSED} AND status = 'Open'`,
-  ).get(addressee(ctx)) as {
-    count: number;
-  };
-  return row.count;
+  return countOpenMessages(ctx.db, addressee(ctx));
 }
 
 // The message goes to every employee with a sign-in who belongs to one of the groups, or to a
@@ -72,10 +54,7 @@ function sendMessageToWorker(ctx: HandlerContext): undefined {
   const groups = input.ids('recipientLabelIds', { min: 1 });
   checkLabelIds(ctx, groups, 'recipientLabelIds', ['Employee']);
   const tree = new LabelTree(ctx.db);
-  const members = sql(
-    ctx.db,
-    'SELECT e.username, l.label_id FROM employees e JOIN employee_labels l ON l.employee_id = e.id WHERE e.username IS NOT NULL',
-  ).all() as { username: string; label_id: string }[];
+  const members = labelsOfUsers(ctx.db);
   const recipients = [
     ...new Set(
       members
@@ -102,27 +81,19 @@ function sendMessageToWorker(ctx: HandlerContext): undefined {
 
 function markMessagesAsSeen(ctx: HandlerContext): undefined {
   const ids = bodyList(ctx.body).map((id, index) => checkId(id, `[${index}]`));
-  const update = sql(
-    ctx.db,
-    `UPDATE messages SET seen_at = @now WHERE id = @id AND seen_at IS NULL AND ${ADDRESSED}`,
-  );
-  const now = new Date().toISOString();
-  for (const id of new Set(ids)) update.run({ ...addressee(ctx), id, now });
+  markSeen(ctx.db, addressee(ctx), new Set(ids), new Date().toISOString());
   return undefined;
 }
 
 function receivedMessage(ctx: HandlerContext): MessageRow {
   const id = pathId(ctx, 'messageId');
-  const row = sql(ctx.db, `SELECT * FROM messages WHERE id = @id AND ${ADDRESSED}`).get({
-    ...addressee(ctx),
-    id,
-  }) as MessageRow | undefined;
+  const row = storedReceivedMessage(ctx.db, addressee(ctx), id);
   if (!row) throw notFound(`message ${id} not found`);
   return row;
 }
 
 function setStatus(ctx: HandlerContext, row: MessageRow, status: MessageStatus): MessageDto {
-  sql(ctx.db, 'UPDATE messages SET status = ? WHERE id = ?').run(status, row.id);
+  setMessageStatus(ctx.db, row.id, status);
   return toMessageDto({ ...row, status }, ctx.zone);
 }
 

@@ -1,13 +1,9 @@
 import type { PlannerDto } from '../../src/app/api/models/planner';
 import { allLabelLinks, replaceLabelLinks } from './data/labels';
-import { sql } from './data/sql';
-import {
-  badRequest,
-  notFound,
-  requireRole,
-  type HandlerContext,
-  type ResourceHandlers,
-} from './handler';
+import { employeeUsernames } from './data/employees';
+import { addPlanner, deletePlanner as removePlanner, plannerUsernames } from './data/planners';
+import { badRequest, notFound } from '../core/http-error';
+import { requireRole, type HandlerContext, type ResourceHandlers } from '../core/handler';
 import { checkLabelIds } from './task';
 import { checkId, Fields } from './validate';
 
@@ -16,19 +12,15 @@ const SCOPE_TYPES = ['OrganisationUnit', 'Skill'];
 
 function getPlanners(ctx: HandlerContext): PlannerDto[] {
   const labels = allLabelLinks(ctx.db, 'planner_labels', 'username');
-  const rows = sql(ctx.db, 'SELECT username FROM planners ORDER BY username').all() as {
-    username: string;
-  }[];
-  return rows.map((row) => ({ username: row.username, labelIds: labels.get(row.username) ?? [] }));
+  return plannerUsernames(ctx.db).map((username) => ({
+    username,
+    labelIds: labels.get(username) ?? [],
+  }));
 }
 
 /** The sign-in names known to the system: those of the own employees. */
 function knownUsers(ctx: HandlerContext): string[] {
-  const rows = sql(
-    ctx.db,
-    'SELECT username FROM employees WHERE username IS NOT NULL ORDER BY username',
-  ).all() as { username: string }[];
-  return rows.map((row) => row.username);
+  return employeeUsernames(ctx.db);
 }
 
 function getUnassignedUsers(ctx: HandlerContext): string[] {
@@ -43,7 +35,7 @@ function updatePlanner(ctx: HandlerContext): PlannerDto {
   const labelIds = input.ids('labelIds', { min: 1 });
   if (!knownUsers(ctx).includes(username)) throw badRequest('username names no user');
   checkLabelIds(ctx, labelIds, 'labelIds', SCOPE_TYPES);
-  sql(ctx.db, 'INSERT OR IGNORE INTO planners (username) VALUES (?)').run(username);
+  addPlanner(ctx.db, username);
   replaceLabelLinks(ctx.db, 'planner_labels', 'username', username, labelIds);
   return { username, labelIds };
 }
@@ -51,9 +43,7 @@ function updatePlanner(ctx: HandlerContext): PlannerDto {
 function deletePlanner(ctx: HandlerContext): undefined {
   requireRole(ctx, MANAGE);
   const username = checkId(ctx.params['username'], 'username');
-  const deleted = sql(ctx.db, 'DELETE FROM planners WHERE username = ?').run(username);
-  if (deleted.changes === 0) throw notFound(`planner ${username} not found`);
-  sql(ctx.db, 'DELETE FROM planner_labels WHERE username = ?').run(username);
+  if (!removePlanner(ctx.db, username)) throw notFound(`planner ${username} not found`);
   return undefined;
 }
 

@@ -6,8 +6,8 @@ import { nowInstant } from './days';
 import { LabelTree, labelLinks, replaceLabelLinks } from './data/labels';
 import { insertMessage, newMessage } from './data/messages';
 import { newRowVersion } from './data/row-version';
-import { sql } from './data/sql';
 import {
+  allTaskRows,
   checkListItemRow,
   effectiveDuration,
   insertCheckListItem,
@@ -16,14 +16,9 @@ import {
   toTaskDto,
   type TaskRow,
 } from './data/tasks';
-import {
-  badRequest,
-  forbidden,
-  notFound,
-  requireRole,
-  type HandlerContext,
-  type ResourceHandlers,
-} from './handler';
+import { isPlannedOn } from './data/work-packages';
+import { badRequest, forbidden, notFound } from '../core/http-error';
+import { requireRole, type HandlerContext, type ResourceHandlers } from '../core/handler';
 import { checkId, Fields, pathId } from './validate';
 import { CHECK_LIST_ITEM_STATUSES } from './wire-enums';
 import { checkVersion } from './work-package';
@@ -70,8 +65,7 @@ function getTask(ctx: HandlerContext): TaskDto {
 }
 
 function getAll(ctx: HandlerContext): TaskDto[] {
-  const rows = sql(ctx.db, 'SELECT * FROM tasks ORDER BY job_id, task_number').all() as TaskRow[];
-  return rows.map((row) => toTaskDto(ctx.db, row, ctx.zone));
+  return allTaskRows(ctx.db).map((row) => toTaskDto(ctx.db, row, ctx.zone));
 }
 
 function saveTaskLabels(ctx: HandlerContext): TaskDto {
@@ -163,12 +157,7 @@ function saveAdditionalTaskData(ctx: HandlerContext): TaskDto {
 function requireTaskWorker(ctx: HandlerContext, row: TaskRow): void {
   if (ctx.user.roles.has(MANAGE)) return;
   const employee = callerEmployee(ctx);
-  const planned =
-    employee &&
-    sql(ctx.db, 'SELECT 1 FROM work_packages WHERE task_id = ? AND employee_id = ? LIMIT 1').get(
-      row.id,
-      employee.id,
-    );
+  const planned = employee && isPlannedOn(ctx.db, row.id, employee.id);
   if (!planned)
     throw forbidden('only workers planned on the task change its feedback and check list');
 }

@@ -3,10 +3,15 @@ import type { WorkPackageDto } from '../../src/app/api/models/work-package';
 import { callerEmployee } from './caller';
 import { nowInstant } from './days';
 import { jobRow } from './data/jobs';
-import { sql } from './data/sql';
 import { taskRow } from './data/tasks';
-import { insertTimeBooking, saveWorkPackageRow, type WorkPackageRow } from './data/work-packages';
-import { conflict, forbidden, type HandlerContext, type ResourceHandlers } from './handler';
+import {
+  insertTimeBooking,
+  saveWorkPackageRow,
+  startedPackagesOf,
+  type WorkPackageRow,
+} from './data/work-packages';
+import { conflict, forbidden } from '../core/http-error';
+import type { HandlerContext, ResourceHandlers } from '../core/handler';
 import { pathId, queryInteger, queryText } from './validate';
 import {
   checkVersion,
@@ -35,10 +40,7 @@ function start(ctx: HandlerContext): WorkPackageDto[] {
   if (row.state === 'Started') return publishPackages(ctx, [row]);
 
   const now = nowInstant();
-  const running = sql(
-    ctx.db,
-    `SELECT * FROM work_packages WHERE employee_id = ? AND state = 'Started' AND id <> ?`,
-  ).all(row.employee_id, row.id) as WorkPackageRow[];
+  const running = startedPackagesOf(ctx.db, row.employee_id, row.id);
   const paused = running.map((other) =>
     withState(other, 'Paused', {
       booked_minutes: closeRunningBooking(ctx, other, now),

@@ -1,4 +1,5 @@
-import { badRequest, type HandlerContext } from './handler';
+import { badRequest } from '../core/http-error';
+import type { HandlerContext } from '../core/handler';
 import { parseDay, parseInstant } from './days';
 
 // Input is checked here, at the edge, before a handler touches the database. Every refusal is a

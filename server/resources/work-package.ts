@@ -12,26 +12,27 @@ import { callerEmployee, callerName } from './caller';
 import { broadcast, taskChanges } from './change-set';
 import { nowInstant, todayIn } from './days';
 import { employeeRow, type EmployeeRow } from './data/employees';
+import { teamOf } from './data/labels';
 import { jobRow, toJobDto } from './data/jobs';
 import { insertMessage, newMessage } from './data/messages';
-import { sql } from './data/sql';
 import { taskRow, tasksByIds } from './data/tasks';
 import {
+  bookingOf,
+  closedBookingsOf,
+  deleteWorkPackageRow,
+  endRunningBooking,
+  journalPackages,
+  lastBookingOf,
+  packagesInRange,
   saveWorkPackageRow,
+  setBookingEnd,
   toWorkPackageDto,
   workPackageRow,
-  type TimeBookingRow,
   type WorkPackageRow,
 } from './data/work-packages';
 import { newRowVersion } from './data/row-version';
-import {
-  badRequest,
-  conflict,
-  forbidden,
-  notFound,
-  type HandlerContext,
-  type ResourceHandlers,
-} from './handler';
+import { badRequest, conflict, forbidden, notFound } from '../core/http-error';
+import type { HandlerContext, ResourceHandlers } from '../core/handler';
 import { bodyList, Fields, pathId, queryInteger, queryText } from './validate';
 import { WORK_PACKAGE_STATES, WORK_PACKAGE_TYPES } from './wire-enums';
 
@@ -224,11 +225,7 @@ function getWorkPackagesForDay(ctx: HandlerContext): WorkPackageListDto {
   const from = input.day('from', ctx.zone);
   const to = input.day('to', ctx.zone);
   if (from > to) throw badRequest('to must not lie before from');
-  const rows = sql(
-    ctx.db,
-    `SELECT * FROM work_packages WHERE day BETWEEN ? AND ?
-       AND employee_id IN (SELECT value FROM json_each(?)) ORDER BY employee_id, day, id`,
-  ).all(from, to, JSON.stringify(employeeIds)) as WorkPackageRow[];
+  const rows = packagesInRange(ctx.db, employeeIds, from, to);
   return {
     workPackages: rows.map((row) => toWorkPackageDto(row, ctx.zone)),
     tasks: tasksByIds(
@@ -239,39 +236,22 @@ function getWorkPackagesForDay(ctx: HandlerContext): WorkPackageListDto {
   };
 }
 
-/** The caller's employee and the colleagues who share one of its employee groups. */
-function teamOf(ctx: HandlerContext, employee: EmployeeRow): string[] {
-  const rows = sql(
-    ctx.db,
-    `SELECT DISTINCT other.employee_id AS id FROM employee_labels own
-       JOIN labels l ON l.id = own.label_id AND l.label_type = 'Employee'
-       JOIN employee_labels other ON other.label_id = own.label_id
-     WHERE own.employee_id = ?`,
-  ).all(employee.id) as { id: string }[];
-  return [...new Set([employee.id, ...rows.map((row) => row.id)])];
-}
-
 function getWorkJournalPackages(ctx: HandlerContext): WorkJournalDto {
   const skip = queryInteger(ctx, 'skip', { min: 0, fallback: 0 });
   const take = queryInteger(ctx, 'take', { min: 0, max: 5000, fallback: 1000 });
   const employee = callerEmployee(ctx);
   if (!employee) return { workPackages: [], tasks: [], jobs: [] };
   const today = DateTime.fromISO(todayIn(ctx.zone), { zone: ctx.zone });
-  const rows = sql(
-    ctx.db,
-    `SELECT * FROM work_packages
-     WHERE employee_id IN (SELECT value FROM json_each(?))
-       AND (day BETWEEN ? AND ? OR (employee_id = ? AND day < ? AND type = 'Work' AND state <> 'Completed'))
-     ORDER BY day, employee_id, id LIMIT ? OFFSET ?`,
-  ).all(
-    JSON.stringify(teamOf(ctx, employee)),
-    today.minus({ days: JOURNAL_DAYS_BACK }).toISODate(),
-    today.plus({ days: JOURNAL_DAYS_AHEAD }).toISODate(),
-    employee.id,
-    today.toISODate(),
-    take,
+  // The caller's own packages and those of the colleagues who share one of its groups.
+  const rows = journalPackages(ctx.db, {
+    employeeId: employee.id,
+    teamIds: teamOf(ctx.db, employee.id),
+    from: today.minus({ days: JOURNAL_DAYS_BACK }).toISODate() ?? '',
+    to: today.plus({ days: JOURNAL_DAYS_AHEAD }).toISODate() ?? '',
+    today: today.toISODate() ?? '',
     skip,
-  ) as WorkPackageRow[];
+    take,
+  });
   const tasks = tasksByIds(
     ctx.db,
     rows.flatMap((row) => (row.task_id ? [row.task_id] : [])),
@@ -287,10 +267,7 @@ function getWorkJournalPackages(ctx: HandlerContext): WorkJournalDto {
 function getLastBooking(ctx: HandlerContext): TimeBookingDto | undefined {
   const id = pathId(ctx, 'workPackageId');
   existingPackage(ctx, id);
-  const booking = sql(
-    ctx.db,
-    'SELECT * FROM time_bookings WHERE work_package_id = ? ORDER BY start DESC, id LIMIT 1',
-  ).get(id) as TimeBookingRow | undefined;
+  const booking = lastBookingOf(ctx.db, id);
   if (!booking) return undefined;
   return {
     id: booking.id,
@@ -301,14 +278,10 @@ function getLastBooking(ctx: HandlerContext): TimeBookingDto | undefined {
 
 /** Minutes of the closed bookings of a package. */
 export function bookedMinutesOf(ctx: HandlerContext, workPackageId: string): number {
-  const rows = sql(
-    ctx.db,
-    'SELECT start, end FROM time_bookings WHERE work_package_id = ? AND end IS NOT NULL',
-  ).all(workPackageId) as {
-    start: string;
-    end: string;
-  }[];
-  return rows.reduce((sum, row) => sum + minutesBetween(row.start, row.end), 0);
+  return closedBookingsOf(ctx.db, workPackageId).reduce(
+    (sum, row) => sum + minutesBetween(row.start, row.end),
+    0,
+  );
 }
 
 export const minutesBetween = (start: string, end: string): number =>
@@ -317,10 +290,7 @@ export const minutesBetween = (start: string, end: string): number =>
 /** Ends the running booking of a package at `end` and gives the package's minutes afterwards. */
 export function closeRunningBooking(ctx: HandlerContext, row: WorkPackageRow, end: string): number {
   if (!row.running_booking_start) return row.booked_minutes;
-  sql(ctx.db, 'UPDATE time_bookings SET end = ? WHERE work_package_id = ? AND end IS NULL').run(
-    end,
-    row.id,
-  );
+  endRunningBooking(ctx.db, row.id, end);
   return row.booked_minutes + minutesBetween(row.running_booking_start, end);
 }
 
@@ -358,14 +328,11 @@ function handleOverduePackage(ctx: HandlerContext): WorkPackageDto[] {
   const now = nowInstant();
   let booked = closeRunningBooking(ctx, stored, now);
   if (bookingId && bookingEnd) {
-    const booking = sql(
-      ctx.db,
-      'SELECT * FROM time_bookings WHERE id = ? AND work_package_id = ?',
-    ).get(bookingId, id) as TimeBookingRow | undefined;
+    const booking = bookingOf(ctx.db, id, bookingId);
     if (!booking) throw badRequest('timeBookingId names no booking of this package');
     if (bookingEnd <= booking.start)
       throw badRequest('updatedBookingEnd must lie after the booking’s start');
-    sql(ctx.db, 'UPDATE time_bookings SET end = ? WHERE id = ?').run(bookingEnd, bookingId);
+    setBookingEnd(ctx.db, bookingId, bookingEnd);
     booked = bookedMinutesOf(ctx, id);
   }
   const completed = withState(stored, 'Completed', {
@@ -406,7 +373,7 @@ function deleteWorkPackage(ctx: HandlerContext): undefined {
 }
 
 function removePackage(ctx: HandlerContext, stored: WorkPackageRow): void {
-  sql(ctx.db, 'DELETE FROM work_packages WHERE id = ?').run(stored.id);
+  deleteWorkPackageRow(ctx.db, stored.id);
   const tasks: TaskDto[] = stored.task_id ? tasksByIds(ctx.db, [stored.task_id], ctx.zone) : [];
   broadcast(ctx, { workPackage: { deleted: [stored.id] }, ...taskChanges(tasks) });
 }

@@ -1,6 +1,6 @@
 import { OPERATIONS } from '../../src/app/api/operations';
 import type { OperationSpec } from '../../src/app/api/operations';
-import type { Handler, ResourceHandlers } from '../resources/handler';
+import type { Handler, ResourceHandlers } from '../core/handler';
 
 /**
  * A handler for every operation that answers what it received, with some replaced: lets tests

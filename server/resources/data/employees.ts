@@ -9,7 +9,7 @@ import type {
 import type { ResourceType } from '../../../src/app/api/models/enums';
 import { dayStart, optionalDayStart } from '../days';
 import { allLabelLinks, labelLinks } from './labels';
-import { sql } from './sql';
+import { sql } from '../../db/sql';
 
 export interface EmployeeRow {
   id: string;
@@ -238,3 +238,52 @@ export function planningEmployees(db: Database.Database, zone: string): Employee
     employeeDto(row, labels.get(row.id) ?? [], models.get(row.id) ?? [], zone),
   );
 }
+
+/** The sign-in names of the own employees. */
+export const employeeUsernames = (db: Database.Database): string[] =>
+  (
+    sql(
+      db,
+      'SELECT username FROM employees WHERE username IS NOT NULL ORDER BY username',
+    ).all() as { username: string }[]
+  ).map((row) => row.username);
+
+export function deleteWorkingHourModel(db: Database.Database, id: string): void {
+  sql(db, 'DELETE FROM working_hour_models WHERE id = ?').run(id);
+}
+
+export const resourcesOfType = (db: Database.Database, type: string): EmployeeRow[] =>
+  sql(db, 'SELECT * FROM employees WHERE resource_type = ? ORDER BY first_name, id').all(
+    type,
+  ) as EmployeeRow[];
+
+/** Deletes a resource with its packages, models and labels; answers the ids of the packages. */
+export function deleteResource(db: Database.Database, id: string): string[] {
+  const packages = (
+    sql(db, 'SELECT id FROM work_packages WHERE employee_id = ?').all(id) as { id: string }[]
+  ).map((row) => row.id);
+  // The names come from this fixed list, never from input.
+  for (const table of ['work_packages', 'working_hour_models', 'employee_labels'] as const) {
+    sql(db, `DELETE FROM ${table} WHERE employee_id = ?`).run(id);
+  }
+  sql(db, 'DELETE FROM employees WHERE id = ?').run(id);
+  return packages;
+}
+
+/** Every label of every employee with a sign-in. */
+export const labelsOfUsers = (db: Database.Database) =>
+  sql(
+    db,
+    'SELECT e.username, l.label_id FROM employees e JOIN employee_labels l ON l.employee_id = e.id WHERE e.username IS NOT NULL',
+  ).all() as { username: string; label_id: string }[];
+
+/** Sign-in names by employee id. */
+export const usernamesById = (db: Database.Database): Map<string, string> =>
+  new Map(
+    (
+      sql(db, 'SELECT id, username FROM employees WHERE username IS NOT NULL').all() as {
+        id: string;
+        username: string;
+      }[]
+    ).map((row) => [row.id, row.username]),
+  );

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import type { JobSource } from '../../../src/app/api/models/enums';
 import type { JobDto } from '../../../src/app/api/models/job';
 import { instant, optionalDayStart } from '../days';
-import { sql } from './sql';
+import { sql } from '../../db/sql';
 
 export interface JobRow {
   id: string;
@@ -80,4 +80,17 @@ export function toJobDto(row: JobRow, zone: string): JobDto {
     jobType: row.job_type,
     jobVariant: row.job_variant,
   };
+}
+
+export function setJobComment(
+  db: Database.Database,
+  id: string,
+  comment: string | null,
+  timestamp: string,
+  author: string,
+): void {
+  sql(
+    db,
+    'UPDATE jobs SET comment = ?, comment_timestamp = ?, comment_author_name = ? WHERE id = ?',
+  ).run(comment, timestamp, author, id);
 }

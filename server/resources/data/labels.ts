@@ -1,7 +1,8 @@
+import type { JobColorDto } from '../../../src/app/api/models/colors';
 import type Database from 'better-sqlite3';
 import type { LabelDto } from '../../../src/app/api/models/label';
 import type { LabelType } from '../../../src/app/api/models/enums';
-import { sql } from './sql';
+import { sql } from '../../db/sql';
 
 export interface LabelRow {
   id: string;
@@ -196,4 +197,58 @@ export function allLabelLinks(
     byOwner.set(row.owner, list);
   }
   return byOwner;
+}
+
+// Every organisation unit has a job colour, 0 until one is chosen.
+const JOB_COLORS = `SELECT l.id, COALESCE(c.color_index, 0) AS colorIndex FROM labels l
+  LEFT JOIN job_colors c ON c.label_id = l.id WHERE l.label_type = 'OrganisationUnit'`;
+
+export const allJobColors = (db: Database.Database): JobColorDto[] =>
+  sql(db, `${JOB_COLORS} ORDER BY l.sort_nr, l.name_de, l.id`).all() as JobColorDto[];
+
+export const jobColorOf = (db: Database.Database, labelId: string): JobColorDto | undefined =>
+  sql(db, `${JOB_COLORS} AND l.id = ?`).get(labelId) as JobColorDto | undefined;
+
+/**
+ * Deletes the labels with every link to them (tasks, resources, planners, rules, job colours);
+ * answers the tasks and resources that held one.
+ */
+export function deleteLabels(
+  db: Database.Database,
+  labelIds: readonly string[],
+): { taskIds: string[]; employeeIds: string[] } {
+  const ids = JSON.stringify(labelIds);
+  // Table and column names come from these fixed lists, never from input.
+  const owners = (table: 'task_labels' | 'employee_labels', column: 'task_id' | 'employee_id') =>
+    (
+      sql(
+        db,
+        `SELECT DISTINCT ${column} AS id FROM ${table} WHERE label_id IN (SELECT value FROM json_each(?))`,
+      ).all(ids) as { id: string }[]
+    ).map((row) => row.id);
+  const taskIds = owners('task_labels', 'task_id');
+  const employeeIds = owners('employee_labels', 'employee_id');
+  for (const [table, column] of [
+    ['task_labels', 'label_id'],
+    ['employee_labels', 'label_id'],
+    ['planner_labels', 'label_id'],
+    ['label_rules', 'label_id'],
+    ['job_colors', 'label_id'],
+    ['labels', 'id'],
+  ] as const) {
+    sql(db, `DELETE FROM ${table} WHERE ${column} IN (SELECT value FROM json_each(?))`).run(ids);
+  }
+  return { taskIds, employeeIds };
+}
+
+/** The employee and the colleagues who share one of its employee groups. */
+export function teamOf(db: Database.Database, employeeId: string): string[] {
+  const rows = sql(
+    db,
+    `SELECT DISTINCT other.employee_id AS id FROM employee_labels own
+       JOIN labels l ON l.id = own.label_id AND l.label_type = 'Employee'
+       JOIN employee_labels other ON other.label_id = own.label_id
+     WHERE own.employee_id = ?`,
+  ).all(employeeId) as { id: string }[];
+  return [...new Set([employeeId, ...rows.map((row) => row.id)])];
 }

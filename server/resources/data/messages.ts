@@ -7,7 +7,7 @@ import type {
 } from '../../../src/app/api/models/enums';
 import type { MessageDto } from '../../../src/app/api/models/message';
 import { dayStart, instant } from '../days';
-import { sql } from './sql';
+import { sql } from '../../db/sql';
 
 export interface MessageRow {
   id: string;
@@ -109,4 +109,60 @@ export function newMessage(
     created_at: new Date().toISOString(),
     ...fields,
   };
+}
+
+/** Whom a message reaches: its recipient, or any planner when it has none. */
+export interface Addressee {
+  readonly user: string;
+  readonly planner: boolean;
+}
+
+// A message without recipient is addressed to the planners as a group; any of them deals with it.
+const ADDRESSED = '(recipient_username = @user OR (recipient_username IS NULL AND @planner = 1))';
+const bound = (to: Addressee) => ({ user: to.user, planner: to.planner ? 1 : 0 });
+
+export interface MessagePage {
+  readonly skip: number;
+  readonly take: number;
+}
+
+export const sentMessages = (db: Database.Database, username: string, page: MessagePage) =>
+  sql(
+    db,
+    'SELECT * FROM messages WHERE creator_username = @user ORDER BY created_at DESC, id LIMIT @take OFFSET @skip',
+  ).all({ user: username, ...page }) as MessageRow[];
+
+export const receivedMessages = (
+  db: Database.Database,
+  to: Addressee,
+  status: MessageStatus,
+  page: MessagePage,
+) =>
+  sql(
+    db,
+    `SELECT * FROM messages WHERE ${ADDRESSED} AND status = @status ORDER BY created_at DESC, id LIMIT @take OFFSET @skip`,
+  ).all({ ...bound(to), status, ...page }) as MessageRow[];
+
+export const countOpenMessages = (db: Database.Database, to: Addressee): number =>
+  (
+    sql(db, `SELECT COUNT(*) AS count FROM messages WHERE ${ADDRESSED} AND status = 'Open'`).get(
+      bound(to),
+    ) as { count: number }
+  ).count;
+
+export const receivedMessage = (db: Database.Database, to: Addressee, id: string) =>
+  sql(db, `SELECT * FROM messages WHERE id = @id AND ${ADDRESSED}`).get({ ...bound(to), id }) as
+    MessageRow | undefined;
+
+/** Marks the addressee's messages seen; those seen before keep their moment. */
+export function markSeen(db: Database.Database, to: Addressee, ids: Iterable<string>, now: string) {
+  const update = sql(
+    db,
+    `UPDATE messages SET seen_at = @now WHERE id = @id AND seen_at IS NULL AND ${ADDRESSED}`,
+  );
+  for (const id of ids) update.run({ ...bound(to), id, now });
+}
+
+export function setMessageStatus(db: Database.Database, id: string, status: MessageStatus): void {
+  sql(db, 'UPDATE messages SET status = ? WHERE id = ?').run(status, id);
 }

@@ -4,7 +4,7 @@ import type { CheckListItemDto, ProductDto, TaskDto } from '../../../src/app/api
 import { instant } from '../days';
 import { displayName, type EmployeeRow } from './employees';
 import { labelLinks } from './labels';
-import { sql } from './sql';
+import { sql } from '../../db/sql';
 import { toWorkPackageDto, type WorkPackageRow } from './work-packages';
 
 export interface TaskRow {
@@ -195,4 +195,31 @@ export function tasksByIds(db: Database.Database, ids: Iterable<string>, zone: s
     if (row) tasks.push(toTaskDto(db, row, zone));
   }
   return tasks;
+}
+
+export const allTaskRows = (db: Database.Database): TaskRow[] =>
+  sql(db, 'SELECT * FROM tasks ORDER BY job_id, task_number').all() as TaskRow[];
+
+export const visibleTaskRows = (db: Database.Database): TaskRow[] =>
+  sql(db, 'SELECT * FROM tasks WHERE task_hidden = 0').all() as TaskRow[];
+
+/** Ids of a task's check-list items, in the order of their check-list ids as text. */
+export const checkListItemIdsOf = (db: Database.Database, taskId: string): string[] =>
+  (
+    sql(db, 'SELECT id FROM check_list_items WHERE task_id = ? ORDER BY chk_lst_id').all(
+      taskId,
+    ) as { id: string }[]
+  ).map((row) => row.id);
+
+export function answerCheckListItem(
+  db: Database.Database,
+  id: string,
+  status: CheckListItemRow['status'],
+  comment: string,
+): void {
+  sql(db, 'UPDATE check_list_items SET status = ?, comment = ? WHERE id = ?').run(
+    status,
+    comment,
+    id,
+  );
 }

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
-import { TABLES_IN_DELETE_ORDER } from './schema';
+import { TABLES_IN_DELETE_ORDER } from '../db/schema';
 import { seed, type SeedOptions } from './seed';
-import { sql } from '../resources/data/sql';
+import { sql } from '../db/sql';
 
 /** Drops every row and seeds again, in one transaction: readers never see a half-reset database. */
 export function resetToSeed(db: Database.Database, options: SeedOptions): void {

@@ -1,16 +1,8 @@
 import type Database from 'better-sqlite3';
 import type { OperationName, OperationSpec } from '../../src/app/api/operations';
-
-/** The signed-in caller, read from a verified bearer token. */
-export interface AuthUser {
-  readonly username: string;
-  readonly roles: ReadonlySet<string>;
-}
-
-/** Pushes change sets to the clients connected to the planning hub. */
-export interface HubBroadcaster {
-  broadcastChangeSet(changeSet: unknown): void;
-}
+import type { AuthUser } from './auth-user';
+import { forbidden } from './http-error';
+import type { HubBroadcaster } from './hub-broadcaster';
 
 export interface HandlerContext {
   readonly db: Database.Database;
@@ -34,21 +26,6 @@ export interface HandlerContext {
 export type Handler = (ctx: HandlerContext) => unknown | Promise<unknown>;
 
 export type ResourceHandlers = Partial<Record<OperationName, Handler>>;
-
-/** Thrown by handlers to answer with a status and a plain message. */
-export class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-export const badRequest = (message: string) => new HttpError(400, message);
-export const forbidden = (message = 'forbidden') => new HttpError(403, message);
-export const notFound = (message = 'not found') => new HttpError(404, message);
-export const conflict = (message = 'row version differs') => new HttpError(409, message);
 
 /** Throws 403 unless the caller holds the permission role. */
 export function requireRole(ctx: HandlerContext, role: string): void {

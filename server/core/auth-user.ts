@@ -1,0 +1,5 @@
+/** The signed-in caller, read from a verified bearer token. */
+export interface AuthUser {
+  readonly username: string;
+  readonly roles: ReadonlySet<string>;
+}
