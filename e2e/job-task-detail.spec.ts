@@ -1,5 +1,5 @@
 import { expect, expectNoSeriousA11yViolations, test } from './fixtures';
-import { jobTaskAddress, nextMondaysCard, openFromCard, overlay } from './details';
+import { jobTaskAddress, nextMondaysCard, openFromCard, openJobTask, overlay } from './details';
 import { appRequests, cardMenuButton, FIRST_ROW, rowHeader, someTaskId } from './planning';
 
 test.describe('job-task overlay', () => {
@@ -38,6 +38,22 @@ test.describe('job-task overlay', () => {
     // The refresh stamp of each opening travels as a query, never inside the id's path segment.
     const loads = await requests(`/api/jobtask/${taskId}`);
     expect(loads).toHaveLength(2);
+  });
+
+  test('"Planen" is offered over the planning page only, and waits for the task\'s row', async ({
+    page,
+  }) => {
+    const taskId = await someTaskId(page);
+    const plan = overlay(page).locator('app-task-detail .title-line').getByRole('button', {
+      name: 'Planen',
+    });
+    await openJobTask(page, taskId, 'team-journal');
+    await expect(plan).toHaveCount(0);
+    await openJobTask(page, taskId, 'planning');
+    await expect(plan).toBeVisible();
+    // No task grid has loaded the task's row here: planning it has nothing to take.
+    await plan.click();
+    await expect(overlay(page).locator('app-task-detail')).toBeVisible();
   });
 
   test('an unknown id shows "Job/Task nicht gefunden"', async ({ page }) => {
