@@ -11,7 +11,6 @@ import {
   untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { DatePipe } from '@angular/common';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatExpansionPanel, MatExpansionPanelHeader } from '@angular/material/expansion';
 import { MatFormField, MatHint, MatLabel } from '@angular/material/form-field';
@@ -26,6 +25,7 @@ import { ExpansionPanelHeaderComponent } from '../../shared/field-group/expansio
 import { FieldGroupDisplayComponent } from '../../shared/field-group/field-group-display.component';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
 import { answerIntoControl } from '../answer-into-form';
+import { CommentStampComponent } from '../comment-stamp.component';
 import { holdsPermission, MANAGE_TASKS_PERMISSION } from '../detail-permission';
 
 const COMMENT_SAVE_DELAY_MS = 3000;
@@ -36,7 +36,7 @@ const COMMENT_SAVE_DELAY_MS = 3000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
-    DatePipe,
+    CommentStampComponent,
     TranslatePipe,
     MatExpansionPanel,
     MatExpansionPanelHeader,
@@ -66,13 +66,10 @@ const COMMENT_SAVE_DELAY_MS = 3000;
         ></textarea>
         @if (shownJob().commentAuthorName || shownJob().commentTimestamp) {
           <mat-hint>
-            @if (shownJob().commentAuthorName) {
-              {{ 'JOB_TASK_DETAIL.CHANGED_FROM' | translate }} {{ shownJob().commentAuthorName }}
-            }
-            @if (shownJob().commentTimestamp) {
-              {{ 'JOB_TASK_DETAIL.CHANGED_ON' | translate }}
-              {{ shownJob().commentTimestamp | date: 'dd.MM.yyyy HH:mm' }}
-            }
+            <app-comment-stamp
+              [author]="shownJob().commentAuthorName"
+              [timestamp]="shownJob().commentTimestamp"
+            />
           </mat-hint>
         }
       </mat-form-field>

@@ -11,7 +11,6 @@ import {
   untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { DatePipe } from '@angular/common';
 import { CdkTextareaAutosize } from '@angular/cdk/text-field';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
@@ -58,6 +57,7 @@ import { ToastMessageService } from '../../shell/feedback/toast-message.service'
 import { closeOverlay, openPlanningPage } from '../../shell/overlay/overlay-navigation';
 import { PlanningSelectionService } from '../../planning/selection/planning-selection.service';
 import { SelectionMode } from '../../planning/selection-mode';
+import { CommentStampComponent } from '../comment-stamp.component';
 import { DetailLabelsComponent } from '../detail-labels.component';
 import {
   holdsPermission,
@@ -89,7 +89,7 @@ const DURATION_SAVE_DELAY_MS = 5000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
-    DatePipe,
+    CommentStampComponent,
     TranslatePipe,
     CdkTextareaAutosize,
     MatButton,
