@@ -8,6 +8,11 @@ test.describe('job-task overlay', () => {
   test('opens from a card of the planning grid, has no serious findings and closes with Escape', async ({
     page,
   }) => {
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    page.on('pageerror', (error) => consoleErrors.push(error.message));
     await openFromCard(page, await someTaskId(page));
 
     await expect(overlay(page).locator('app-job-header')).toContainText('Kunde');
@@ -17,6 +22,7 @@ test.describe('job-task overlay', () => {
     await page.keyboard.press('Escape');
     await expect(overlay(page)).toHaveCount(0);
     await expect(rowHeader(page, FIRST_ROW)).toBeVisible();
+    expect(consoleErrors).toEqual([]);
   });
 
   test('two openings in one run load the task twice and the metadata once', async ({
