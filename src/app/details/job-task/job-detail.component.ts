@@ -55,7 +55,7 @@ const COMMENT_SAVE_DELAY_MS = 3000;
           <span slot="title">{{ 'JOB_TASK_DETAIL.EDIT' | translate }}</span>
         </app-expansion-panel-header>
       </mat-expansion-panel-header>
-      <mat-form-field class="comment-field">
+      <mat-form-field class="comment-field" subscriptSizing="dynamic">
         <mat-label>{{ 'JOB_TASK_DETAIL.COMMENT' | translate }}</mat-label>
         <textarea
           matInput
