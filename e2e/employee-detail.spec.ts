@@ -65,6 +65,12 @@ test.describe('employee overlay', () => {
     await expect(overlay(page)).toHaveCount(0);
   });
 
+  test('an unknown id shows "Mitarbeiter nicht gefunden"', async ({ page }) => {
+    await signIn(page, 'planer');
+    await page.goto(employeeAddress('no-such-employee'));
+    await expect(overlay(page).getByText('Mitarbeiter nicht gefunden')).toBeVisible();
+  });
+
   test('models stand active, future, past with status and percentage', async ({ page }) => {
     await signIn(page, 'planer');
     const employee = await employeeNamed(page, FIRST_ROW);

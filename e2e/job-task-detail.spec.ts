@@ -62,6 +62,19 @@ test.describe('job-task overlay', () => {
     await expect(overlay(page).locator('app-task-detail')).toBeVisible();
   });
 
+  test('a failed metadata load opens the task without field groups and no dialog', async ({
+    page,
+    standIn,
+  }) => {
+    const taskId = await someTaskId(page);
+    await standIn.fault({ path: '/api/metadata', count: 1, status: 500 });
+    await openJobTask(page, taskId);
+    await expect(overlay(page).locator('app-field-group-display mat-expansion-panel')).toHaveCount(
+      0,
+    );
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
   test('an unknown id shows "Job/Task nicht gefunden"', async ({ page }) => {
     await page.goto(jobTaskAddress('no-such-task'));
     await expect(overlay(page).getByText('Job/Task nicht gefunden')).toBeVisible();
