@@ -11,15 +11,16 @@ test.describe('navigation bar', () => {
         'Teamplanung',
         'Arbeitsjournal',
         'Teamjournal',
-        'Message Center',
+        // The open-message count follows the name while there is one.
+        /^\s*Message Center\s*\d*\s*$/,
         'Stammdaten',
       ]);
 
-      const areas: [string, RegExp][] = [
+      const areas: [string | RegExp, RegExp][] = [
         ['Teamplanung', /\/app\/planning\?mode=readonly/],
         ['Arbeitsjournal', /\/app\/work-journal/],
         ['Teamjournal', /\/app\/team-journal/],
-        ['Message Center', /\/app\/messages/],
+        [/^Message Center/, /\/app\/messages/],
         ['Stammdaten', /\/app\/management/],
         ['Planung', /\/app\/planning\?mode=planning/],
       ];

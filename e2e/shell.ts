@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 
 /** A tab of the navigation bar (in the page header) by its visible text. */
-export function navTab(page: Page, text: string) {
-  return page.getByRole('banner').getByRole('tab', { name: text, exact: true });
+export function navTab(page: Page, text: string | RegExp) {
+  return page
+    .getByRole('banner')
+    .getByRole('tab', typeof text === 'string' ? { name: text, exact: true } : { name: text });
 }
 
 /** All tabs of the navigation bar. */

@@ -9,7 +9,7 @@ import {
   insertMessage,
   markSeen,
   newMessage,
-  receivedMessage as storedReceivedMessage,
+  messageById,
   receivedMessages,
   sentMessages,
   setMessageStatus,
@@ -18,7 +18,7 @@ import {
   type MessageRow,
 } from './data/messages';
 import { taskRow } from './data/tasks';
-import { badRequest, notFound } from '../core/http-error';
+import { badRequest, forbidden, notFound } from '../core/http-error';
 import { requireRole, type HandlerContext, type ResourceHandlers } from '../core/handler';
 import { checkLabelIds } from './task';
 import { bodyList, checkId, Fields, pathId, queryInteger, queryMember } from './validate';
@@ -26,6 +26,18 @@ import { MESSAGE_PRIORITIES, MESSAGE_SEARCH_TYPES } from './wire-enums';
 
 function addressee(ctx: HandlerContext): Addressee {
   return { user: ctx.user.username, planner: isPlanner(ctx) };
+}
+
+/** How a sent message to the planners as a group names its recipient in the sender's list. */
+export const PLANNERS_RECIPIENT = 'Planung';
+
+/** A received message names no recipient: it is the reader's own. */
+function asReceived(message: MessageDto): MessageDto {
+  return { ...message, recipientUsername: null };
+}
+
+function asSent(message: MessageDto): MessageDto {
+  return { ...message, recipientUsername: message.recipientUsername ?? PLANNERS_RECIPIENT };
 }
 
 function searchMessages(ctx: HandlerContext): MessageDto[] {
@@ -36,7 +48,10 @@ function searchMessages(ctx: HandlerContext): MessageDto[] {
     type === 'Sent'
       ? sentMessages(ctx.db, ctx.user.username, { skip, take })
       : receivedMessages(ctx.db, addressee(ctx), type, { skip, take });
-  return rows.map((row) => toMessageDto(row, ctx.zone));
+  return rows.map((row) => {
+    const message = toMessageDto(row, ctx.zone);
+    return type === 'Sent' ? asSent(message) : asReceived(message);
+  });
 }
 
 function countAllOpenMessages(ctx: HandlerContext): number {
@@ -80,15 +95,42 @@ function sendMessageToWorker(ctx: HandlerContext): undefined {
 }
 
 function markMessagesAsSeen(ctx: HandlerContext): undefined {
-  const ids = bodyList(ctx.body).map((id, index) => checkId(id, `[${index}]`));
-  markSeen(ctx.db, addressee(ctx), new Set(ids), new Date().toISOString());
+  const ids = new Set(bodyList(ctx.body).map((id, index) => checkId(id, `[${index}]`)));
+  // Every id is checked before anything is written: a batch is marked seen whole or not at all.
+  for (const id of ids) checkRecipient(ctx, id);
+  markSeen(ctx.db, addressee(ctx), ids, new Date().toISOString());
   return undefined;
 }
 
-function receivedMessage(ctx: HandlerContext): MessageRow {
-  const id = pathId(ctx, 'messageId');
-  const row = storedReceivedMessage(ctx.db, addressee(ctx), id);
+function storedMessage(ctx: HandlerContext, id: string): MessageRow {
+  const row = messageById(ctx.db, id);
   if (!row) throw notFound(`message ${id} not found`);
+  return row;
+}
+
+function isRecipient(ctx: HandlerContext, row: MessageRow): boolean {
+  return row.recipient_username === null
+    ? isPlanner(ctx)
+    : row.recipient_username === ctx.user.username;
+}
+
+/** The message, when the caller is its recipient (a planner, for one to the planners). */
+function checkRecipient(ctx: HandlerContext, id: string): MessageRow {
+  const row = storedMessage(ctx, id);
+  if (!isRecipient(ctx, row)) throw forbidden(`message ${id} is not addressed to you`);
+  return row;
+}
+
+/**
+ * The message that the caller closes or reopens: one addressed to him, or a rejection he wrote,
+ * which his sent list lets him close and reopen too.
+ */
+function messageToMove(ctx: HandlerContext): MessageRow {
+  const row = storedMessage(ctx, pathId(ctx, 'messageId'));
+  const ownRejection =
+    row.type === 'WorkPackageAssignmentRejection' && row.creator_username === ctx.user.username;
+  if (!isRecipient(ctx, row) && !ownRejection)
+    throw forbidden(`message ${row.id} is not addressed to you`);
   return row;
 }
 
@@ -100,7 +142,7 @@ function setStatus(ctx: HandlerContext, row: MessageRow, status: MessageStatus):
 // Closing an assignment accepts it, closing a resource request answers it: the sender hears of
 // it through an acknowledgement that shows the same package or request.
 function markMessageAsDone(ctx: HandlerContext): MessageDto {
-  const row = receivedMessage(ctx);
+  const row = messageToMove(ctx);
   if (
     row.status === 'Open' &&
     (row.type === 'WorkPackageAssignment' || row.type === 'ResourceRequest')
@@ -133,7 +175,7 @@ function markMessageAsDone(ctx: HandlerContext): MessageDto {
 }
 
 function markMessageAsToDo(ctx: HandlerContext): MessageDto {
-  return setStatus(ctx, receivedMessage(ctx), 'Open');
+  return setStatus(ctx, messageToMove(ctx), 'Open');
 }
 
 function requestResource(ctx: HandlerContext): undefined {

@@ -18,6 +18,7 @@ import { provideRouter } from '@angular/router';
 import { Settings } from 'luxon';
 import { provideApi } from './api/api.module';
 import { routes } from './app.routes';
+import { provideMessageCountFeed } from './messages/center/message-count-feed';
 import { AppWindow } from './shell/app-window';
 import { BearerTokenInterceptor } from './shell/auth/bearer-token.interceptor';
 import { initializeAuthentication } from './shell/auth/initialize-authentication';
@@ -71,6 +72,7 @@ export function appConfig(environment: AppEnvironment): ApplicationConfig {
       { provide: ErrorHandler, useClass: CrashReportingErrorHandler },
       provideRouter(routes),
       provideApi({ rootUrl: environment.serverApiUrl }),
+      provideMessageCountFeed(),
     ],
   };
 }

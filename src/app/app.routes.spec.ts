@@ -10,6 +10,7 @@ import { routes } from './app.routes';
 import { JobTaskResolver } from './details/job-task/job-task.resolver';
 import { MetadataResolver } from './details/metadata/metadata.resolver';
 import { PlanningResolver } from './planning/page/planning.resolver';
+import { MessagesResolver } from './messages/page/messages.resolver';
 import { AppWindow } from './shell/app-window';
 import { OidcAuthService } from './shell/auth/oidc-auth.service';
 import { MESSAGE_COUNT_FEED } from './shell/navbar/navbar-feeds';
@@ -36,6 +37,7 @@ async function signedInAs(permissions: readonly string[], messageCount = 0) {
       provideHttpClientTesting(),
       provideLuxonDateAdapter(),
       { provide: PlanningResolver, useValue: { resolve: () => of([]) } },
+      { provide: MessagesResolver, useValue: { resolve: () => of([]) } },
       // Nor are the detail's loads: the overlay opens with nothing found.
       { provide: JobTaskResolver, useValue: { resolve: () => of(null) } },
       { provide: MetadataResolver, useValue: { resolve: () => of(null) } },

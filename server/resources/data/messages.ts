@@ -150,9 +150,8 @@ export const countOpenMessages = (db: Database.Database, to: Addressee): number 
     ) as { count: number }
   ).count;
 
-export const receivedMessage = (db: Database.Database, to: Addressee, id: string) =>
-  sql(db, `SELECT * FROM messages WHERE id = @id AND ${ADDRESSED}`).get({ ...bound(to), id }) as
-    MessageRow | undefined;
+export const messageById = (db: Database.Database, id: string) =>
+  sql(db, 'SELECT * FROM messages WHERE id = ?').get(id) as MessageRow | undefined;
 
 /** Marks the addressee's messages seen; those seen before keep their moment. */
 export function markSeen(db: Database.Database, to: Addressee, ids: Iterable<string>, now: string) {

@@ -1,6 +1,13 @@
+import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
-import { AreaTitlePageComponent } from '../shell/area-title/area-title-page.component';
+
+import { MessagesPageComponent } from './page/messages-page.component';
+import { MessagesResolver } from './page/messages.resolver';
 
 export const MESSAGES_ROUTES: Routes = [
-  { path: '', component: AreaTitlePageComponent, data: { titleKey: 'NAVBAR.MESSAGES' } },
+  {
+    path: '',
+    component: MessagesPageComponent,
+    resolve: { messages: () => inject(MessagesResolver).resolve() },
+  },
 ];

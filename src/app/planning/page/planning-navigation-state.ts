@@ -1,24 +1,36 @@
 import { DateTime } from 'luxon';
 
 import { DateValue, toDateTime } from '../../shared/date/date-time-helpers';
+import {
+  PlanningNavigationState,
+  RESOURCE_REQUEST_NAVIGATION,
+} from '../../shared/planning-navigation/planning-navigation-state';
 import { ResourcePlanningInfo } from '../selection/resource-planning-info';
 
-/** The navigation state with which another screen opens the planning page. */
-export interface PlanningNavigationState {
-  /** "resourceRequest" for a resource request; any other value is ignored. */
-  readonly type: string;
-  readonly resourceRequest?: ResourcePlanningInfo | null;
-}
+export type { PlanningNavigationState } from '../../shared/planning-navigation/planning-navigation-state';
 
-/** The resource request a navigation state carries, when it carries one. */
+/**
+ * The resource request a navigation state carries, when it carries one. Its date travels as an
+ * instant (or, from older callers, a date-time value) and is kept as a date-time value.
+ */
 export function resourceRequestOf(state: unknown): ResourcePlanningInfo | undefined {
   if (!state || typeof state !== 'object') {
     return undefined;
   }
   const candidate = state as Partial<PlanningNavigationState>;
-  return candidate.type === 'resourceRequest' && candidate.resourceRequest
-    ? candidate.resourceRequest
-    : undefined;
+  const request = candidate.type === RESOURCE_REQUEST_NAVIGATION ? candidate.resourceRequest : null;
+  if (!request) {
+    return undefined;
+  }
+  const date = request.date as DateValue | null | undefined;
+  return {
+    ...request,
+    labelIds: request.labelIds ?? [],
+    date:
+      date instanceof Date || DateTime.isDateTime(date)
+        ? toDateTime(date)
+        : DateTime.invalid('no date'),
+  };
 }
 
 /**

@@ -45,3 +45,23 @@ describe('the grid date of a resource request', () => {
     expect(gotoDateOfRequest({ date })?.toFormat("yyyy-MM-dd'T'HH:mm")).toBe(expected);
   });
 });
+
+describe('a resource request handed over in the navigation state', () => {
+  it('keeps its instant as a date-time value and its labels as given', () => {
+    const request = resourceRequestOf({
+      type: 'resourceRequest',
+      resourceRequest: {
+        task: 'Kabelzug',
+        date: new Date(Date.UTC(2027, 2, 10, 9)),
+        duration: 4,
+        labelIds: ['l1'],
+        jobId: 'P-1',
+        description: '',
+        messageId: 'm1',
+      },
+    });
+    expect(DateTime.isDateTime(request?.date)).toBe(true);
+    expect(request?.date.toMillis()).toBe(Date.UTC(2027, 2, 10, 9));
+    expect(request).toMatchObject({ task: 'Kabelzug', labelIds: ['l1'], messageId: 'm1' });
+  });
+});

@@ -447,6 +447,7 @@ export const DE_TRANSLATIONS = {
     },
     RESOURCE_REQUEST: 'Ressourcen Anfrage',
     TASK_FEEDBACK: 'Task Feedback',
+    DUE: 'Heute oder früher fällig',
     ACKNOWLEDGEMENT: {
       ACKNOWLEDGEMENT: 'Rückmeldung:',
       URGENT_PACKAGE: 'Rückmeldung: {{ workPackageName }}',

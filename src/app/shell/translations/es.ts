@@ -448,6 +448,7 @@ export const ES_TRANSLATIONS: TranslationsOf<typeof DE_TRANSLATIONS> = {
     },
     RESOURCE_REQUEST: 'Solicitud de recurso',
     TASK_FEEDBACK: 'Informe de tarea',
+    DUE: 'Vence hoy o antes',
     ACKNOWLEDGEMENT: {
       ACKNOWLEDGEMENT: 'Respuesta:',
       URGENT_PACKAGE: 'Respuesta: {{ workPackageName }}',

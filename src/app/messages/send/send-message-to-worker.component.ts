@@ -1,0 +1,96 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButton } from '@angular/material/button';
+import { MatCheckbox } from '@angular/material/checkbox';
+import {
+  MatDialogActions,
+  MatDialogClose,
+  MatDialogContent,
+  MatDialogRef,
+  MatDialogTitle,
+} from '@angular/material/dialog';
+import { MatFormField, MatLabel } from '@angular/material/form-field';
+import { MatInput } from '@angular/material/input';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom, map } from 'rxjs';
+
+import { LabelType, MessagePriority, SendMessageDto } from '../../api/models';
+import { MessageApiService } from '../../api/services';
+import { MultiLabelInputComponent } from '../../shared/label/multi-label-input.component';
+import { ToastMessageService } from '../../shell/feedback/toast-message.service';
+import { reportError } from '../center/report-error';
+
+/** A planner's message to the workers behind one or more employee labels. */
+@Component({
+  selector: 'app-send-message-to-worker',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    MatButton,
+    MatCheckbox,
+    MatDialogActions,
+    MatDialogClose,
+    MatDialogContent,
+    MatDialogTitle,
+    MatFormField,
+    MatInput,
+    MatLabel,
+    MultiLabelInputComponent,
+    ReactiveFormsModule,
+    TranslatePipe,
+  ],
+  templateUrl: './send-message-to-worker.component.html',
+  styleUrl: './send-message-to-worker.component.scss',
+})
+export class SendMessageToWorkerComponent {
+  private readonly api = inject(MessageApiService);
+  private readonly toast = inject(ToastMessageService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly dialogRef = inject(MatDialogRef<SendMessageToWorkerComponent>);
+
+  protected readonly form = inject(NonNullableFormBuilder).group({
+    subject: ['', Validators.required],
+    body: ['', Validators.required],
+    isUrgent: [false],
+  });
+  protected readonly recipients = signal<readonly string[]>([]);
+  protected readonly sending = signal(false);
+  private readonly formValid = toSignal(this.form.statusChanges.pipe(map((s) => s === 'VALID')), {
+    initialValue: false,
+  });
+  protected readonly recipientTypes: readonly LabelType[] = [LabelType.Employee];
+
+  protected canSend(): boolean {
+    return this.formValid() && this.recipients().length > 0 && !this.sending();
+  }
+
+  protected setRecipients(ids: readonly string[]): void {
+    this.recipients.set([...ids]);
+  }
+
+  protected async send(): Promise<void> {
+    if (!this.canSend()) {
+      return;
+    }
+    const { subject, body, isUrgent } = this.form.getRawValue();
+    const message: SendMessageDto = {
+      subject,
+      body,
+      priority: isUrgent ? MessagePriority.Urgent : MessagePriority.Info,
+      recipientLabelIds: [...this.recipients()],
+    };
+    this.sending.set(true);
+    try {
+      await firstValueFrom(
+        this.api.sendMessageToWorker({ body: message }).pipe(this.toast.reportSaveAction()),
+        { defaultValue: undefined },
+      );
+      this.dialogRef.close();
+    } catch (error) {
+      // The dialog stays open with its input; the failure notice is shown.
+      reportError(this.errorHandler, error);
+    } finally {
+      this.sending.set(false);
+    }
+  }
+}
