@@ -95,6 +95,8 @@ export interface StandIn {
   fault(spec: FaultSpec): Promise<void>;
   /** Raises (or sets) the version the stand-in announces in /version.json. */
   announceVersion(version: string): Promise<void>;
+  /** While on, the sign-in server refuses every login (the app returns with `invalid_target`). */
+  refuseLogins(refuse: boolean): Promise<void>;
 }
 
 // In test mode the stand-in takes its test-support calls without a token: the reset comes before
@@ -118,6 +120,8 @@ function standInFor(api: APIRequestContext, origin: string): StandIn {
       ).json()) as RecordedRequest[],
     fault: async (spec) => void (await call('post', '/api/e2e/fault', spec)),
     announceVersion: async (version) => void (await call('post', '/api/e2e/version', { version })),
+    refuseLogins: async (refuse) =>
+      void (await call('post', '/api/e2e/sign-in-refusal', { refuse })),
   };
 }
 
@@ -130,6 +134,13 @@ interface TestFixtures {
   /** Sign the page in as this demo user before the test starts; none leaves the page untouched. */
   signedInAs: DemoUser | undefined;
   resetStandIn: void;
+  /**
+   * Console errors and uncaught page errors a test may cause; any other fails it. A test that
+   * provokes failures on purpose names the texts it expects (one pattern: an array here would be
+   * read as a fixture's value and options).
+   */
+  expectedConsoleErrors: RegExp | undefined;
+  consoleErrors: string[];
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -151,6 +162,21 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   signedInAs: [undefined, { option: true }],
   // Every test starts from the seed data, before the app has loaded anything.
   resetStandIn: [async ({ standIn }, use) => use(await standIn.reset()), { auto: true }],
+  expectedConsoleErrors: [undefined, { option: true }],
+  // Watched from the page's start, so an error while signing in counts too.
+  consoleErrors: [
+    async ({ page, expectedConsoleErrors }, use) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(error.message));
+      await use(errors);
+      const unexpected = errors.filter((text) => !expectedConsoleErrors?.test(text));
+      expect(unexpected, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
   page: async ({ page, signedInAs, resetStandIn: _reset }, use) => {
     if (signedInAs) await signIn(page, signedInAs);
     await use(page);

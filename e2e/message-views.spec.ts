@@ -168,18 +168,23 @@ test.describe('message views', () => {
       await expect.poll(() => navbarCount(page)).toBe(before - 1);
     });
 
-    test('a failed close shows the failure and leaves the message where it was', async ({
-      page,
-      standIn,
-    }) => {
-      await openTab(page, 'Offen');
-      const item = messageItems(page).filter({ hasText: 'Auftrag annehmen' }).first();
-      const id = await item.getAttribute('data-message-id');
-      await standIn.fault({ path: `/api/message/${id}/done`, count: 1, status: 500 });
-      await item.getByRole('button', { name: 'Auftrag annehmen' }).click();
-      await expect(page.getByText('Speichern fehlgeschlagen')).toBeVisible();
-      await expect(page.locator(`app-message-item[data-message-id="${id}"]`)).toBeVisible();
-      expect((await listed(page, 'Open')).map((m) => m.id)).toContain(id);
+    test.describe('when the server fails', () => {
+      // The refused request shows in the console; the failure itself is reported on the page.
+      test.use({ expectedConsoleErrors: /status of 500/ });
+
+      test('a failed close shows the failure and leaves the message where it was', async ({
+        page,
+        standIn,
+      }) => {
+        await openTab(page, 'Offen');
+        const item = messageItems(page).filter({ hasText: 'Auftrag annehmen' }).first();
+        const id = await item.getAttribute('data-message-id');
+        await standIn.fault({ path: `/api/message/${id}/done`, count: 1, status: 500 });
+        await item.getByRole('button', { name: 'Auftrag annehmen' }).click();
+        await expect(page.getByText('Speichern fehlgeschlagen')).toBeVisible();
+        await expect(page.locator(`app-message-item[data-message-id="${id}"]`)).toBeVisible();
+        expect((await listed(page, 'Open')).map((m) => m.id)).toContain(id);
+      });
     });
 
     test('offers no send button without the permission', async ({ page }) => {

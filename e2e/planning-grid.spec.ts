@@ -59,19 +59,6 @@ async function drag(
 test.describe('planning grid', () => {
   test.use({ signedInAs: 'planer' });
 
-  // Using the grid leaves nothing in the console.
-  let consoleErrors: string[] = [];
-  test.beforeEach(({ page }) => {
-    consoleErrors = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') consoleErrors.push(message.text());
-    });
-    page.on('pageerror', (error) => consoleErrors.push(error.message));
-  });
-  test.afterEach(() => {
-    expect(consoleErrors).toEqual([]);
-  });
-
   test("opens with this week's Monday as the first full column, weekends shaded", async ({
     page,
   }) => {

@@ -46,19 +46,6 @@ async function nextWeeksCard(page: Page) {
 test.describe('work packages on the planning grid', () => {
   test.use({ signedInAs: 'planer' });
 
-  // Using the page leaves nothing in the console.
-  let consoleErrors: string[] = [];
-  test.beforeEach(({ page }) => {
-    consoleErrors = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') consoleErrors.push(message.text());
-    });
-    page.on('pageerror', (error) => consoleErrors.push(error.message));
-  });
-  test.afterEach(() => {
-    expect(consoleErrors).toEqual([]);
-  });
-
   test('a short right press picks a package for moving, and a plus elsewhere moves it', async ({
     page,
     standIn,

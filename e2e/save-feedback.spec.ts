@@ -37,21 +37,27 @@ test.describe('save feedback', () => {
     await expect(saved).toBeHidden();
   });
 
-  test('a failed save shows the failure notice until it is dismissed', async ({
-    page,
-    standIn,
-  }) => {
-    const plus = await readyToPlan(page);
-    await standIn.fault({ path: '/api/work-package', count: 1, status: 500 });
-    await plus.click();
+  test.describe('a failed save', () => {
+    // The refused request, and the failure as the error handler reports it (its text, then the
+    // error object, which the console shows by its class name).
+    test.use({ expectedConsoleErrors: /status of 500|^ERROR\b|^[\w$]+$/ });
 
-    const failed = page.getByText('Speichern fehlgeschlagen', { exact: true });
-    await expect(failed).toBeVisible();
-    await expect(page.getByText('Gespeichert', { exact: true })).toHaveCount(0);
-    await page.clock.fastForward(60_000);
-    await expect(failed).toBeVisible();
+    test('a failed save shows the failure notice until it is dismissed', async ({
+      page,
+      standIn,
+    }) => {
+      const plus = await readyToPlan(page);
+      await standIn.fault({ path: '/api/work-package', count: 1, status: 500 });
+      await plus.click();
 
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect(failed).toBeHidden();
+      const failed = page.getByText('Speichern fehlgeschlagen', { exact: true });
+      await expect(failed).toBeVisible();
+      await expect(page.getByText('Gespeichert', { exact: true })).toHaveCount(0);
+      await page.clock.fastForward(60_000);
+      await expect(failed).toBeVisible();
+
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await expect(failed).toBeHidden();
+    });
   });
 });

@@ -103,6 +103,60 @@ test.describe('sign-in', () => {
     await expect(loginForm(page).username).toBeVisible();
   });
 
+  test('sign-out lets its token revocation finish before it leaves the app', async ({ page }) => {
+    await signIn(page, 'planer');
+    const revocations: string[] = [];
+    page.on('requestfinished', (request) => {
+      if (request.url().endsWith('/token/revocation')) revocations.push('finished');
+    });
+    page.on('requestfailed', (request) => {
+      if (request.url().endsWith('/token/revocation')) revocations.push('cut off');
+    });
+
+    await openProfileMenu(page, 'planer');
+    await page.getByRole('menuitem', { name: 'Abmelden' }).click();
+
+    await expect(loginForm(page).username).toBeVisible();
+    expect(revocations).toEqual(['finished']);
+  });
+
+  test.describe('a sign-in server that refuses the login', () => {
+    test.use({ expectedConsoleErrors: /^failed to load login page/ });
+
+    test('alerts "Login failed", waits instead of looping, and offers a retry', async ({
+      page,
+      standIn,
+    }) => {
+      await standIn.refuseLogins(true);
+      const alerts: string[] = [];
+      page.on('dialog', (dialog) => {
+        alerts.push(dialog.message());
+        void dialog.dismiss();
+      });
+      let authorizations = 0;
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/auth/realms/orvel/auth') authorizations++;
+      });
+
+      await page.goto('/app/planning');
+      const retry = page.getByRole('button', { name: 'Nochmals versuchen' });
+      await expect(retry).toBeVisible();
+      await expect(page.getByRole('alert')).toContainText('Login failed');
+      expect(alerts).toEqual(['Login failed']);
+      // The next attempt waits a second, the one after two more: nowhere near a loop.
+      await page.waitForTimeout(2500);
+      expect(authorizations).toBeGreaterThanOrEqual(1);
+      expect(authorizations).toBeLessThanOrEqual(3);
+
+      // Once the server accepts again, the retry opens the login page at once.
+      await standIn.refuseLogins(false);
+      await retry.click();
+      await expect(loginForm(page).username).toBeVisible();
+      await submitLogin(page, 'planer', DEMO_PASSWORDS.planer);
+      await expect(page).toHaveURL(/\/app\/planning/);
+    });
+  });
+
   test.describe('signed in', () => {
     test.use({ signedInAs: 'planer' });
 

@@ -11,7 +11,7 @@ import { openDemoDatabase } from './seed/demo-database';
 import { attachPlanningHub } from './hub/planning-hub';
 import type { PlanningHub } from './hub/planning-hub';
 import { RESOURCE_HANDLERS } from './resources/index';
-import { registerBodyParsers } from './body-parsers';
+import { BODY_LIMIT, registerBodyParsers } from './body-parsers';
 import { registerOperationRoutes } from './router';
 import type { ServerOptions } from './settings';
 import { registerTestSupport } from './test-support/test-support';
@@ -63,14 +63,14 @@ export async function buildServer(options: ServerOptions): Promise<PlenvoraServe
       logger: options.logger ? { serializers: { req: requestWithoutSecrets } } : false,
       // One line per request drowns the start-up notes; failures are still logged with their request.
       logController: new LogController({ disableRequestLogging: true }),
-      bodyLimit: 10 * 1024 * 1024,
+      bodyLimit: BODY_LIMIT,
     });
 
     await app.register(formBody);
     registerBodyParsers(app);
     const appVersion = builtAppVersion(options.staticDir) ?? (options.announcedVersion || '0.0.0');
     const version = versionAnnouncement(options.announcedVersion || appVersion);
-    if (options.testMode) registerTestSupport(app, version);
+    if (options.testMode) registerTestSupport(app, version, signIn);
     registerSignInRoutes(app, signIn, options.passwords, origin);
     registerOperationRoutes(app, {
       handlers: options.handlers ?? RESOURCE_HANDLERS,

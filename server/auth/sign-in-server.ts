@@ -23,6 +23,8 @@ export interface SignInServer {
   /** Resource identifier of the API; the audience of every access token. */
   readonly apiResource: string;
   readonly verifyToken: TokenVerifier;
+  /** Test support: while set, every login is refused with `invalid_target`. */
+  refuseLogins: boolean;
 }
 
 export interface SignInServerOptions {
@@ -35,6 +37,7 @@ export interface SignInServerOptions {
 export function createSignInServer({ origin, keys, db }: SignInServerOptions): SignInServer {
   const issuer = origin + REALM_PATH;
   const apiResource = origin + '/api';
+  const switches = { refuseLogins: false };
 
   const configuration: Configuration = {
     adapter: signInStore(db),
@@ -97,7 +100,12 @@ export function createSignInServer({ origin, keys, db }: SignInServerOptions): S
     },
     features: {
       devInteractions: { enabled: false },
-      revocation: { enabled: true },
+      revocation: {
+        enabled: true,
+        // The app's public client revokes only its own tokens; another client's are left alone
+        // without saying whether they exist.
+        allowedPolicy: (_ctx, client, token) => token.clientId === client.clientId,
+      },
       // Access tokens for the API are JWTs bound to it, which the provider's own user profile
       // endpoint refuses; the profile is served beside it and announced in the discovery document.
       userinfo: { enabled: false },
@@ -106,7 +114,7 @@ export function createSignInServer({ origin, keys, db }: SignInServerOptions): S
         defaultResource: () => apiResource,
         useGrantedResource: () => true,
         getResourceServerInfo: (_ctx, indicator) => {
-          if (indicator !== apiResource) throw new errors.InvalidTarget();
+          if (indicator !== apiResource || switches.refuseLogins) throw new errors.InvalidTarget();
           return {
             scope: 'api',
             audience: apiResource,
@@ -139,7 +147,18 @@ export function createSignInServer({ origin, keys, db }: SignInServerOptions): S
     issuer,
     audience: apiResource,
   });
-  return { provider, issuer, apiResource, verifyToken };
+  return {
+    provider,
+    issuer,
+    apiResource,
+    verifyToken,
+    get refuseLogins() {
+      return switches.refuseLogins;
+    },
+    set refuseLogins(refuse: boolean) {
+      switches.refuseLogins = refuse;
+    },
+  };
 }
 
 // With a valid ID token of the app's client, the app itself asked to sign out, so the question

@@ -127,7 +127,7 @@ describe('pushed change sets', () => {
     expect(() =>
       call('saveWorkPackage', {
         body: {
-          id: 'x',
+          id: randomUUID(),
           date: '2030-03-05',
           employeeId: employee.id,
           type: 'Absence',

@@ -86,7 +86,7 @@ function updateWorkingHourModel(ctx: HandlerContext): WorkingHoursDto {
   requireRole(ctx, 'manage-employees');
   const employee = existingEmployee(ctx, pathId(ctx, 'employeeId'));
   const input = Fields.of(ctx.body);
-  const id = input.id('id');
+  const id = input.newId('id');
   const hours = (key: string) => input.number(key, { min: 0, max: 24 });
   const model = {
     id,

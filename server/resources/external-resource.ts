@@ -56,7 +56,7 @@ function getExternalResourceById(ctx: HandlerContext): ExternalResourceDto {
 function updateExternalResource(ctx: HandlerContext): ExternalResourceDto {
   requireRole(ctx, MANAGE);
   const input = Fields.of(ctx.body);
-  const id = input.id('id');
+  const id = input.newId('id');
   const type = input.member('type', EXTERNAL_RESOURCE_TYPES) as ResourceType;
   const name = input.text('name', { nonEmpty: true });
   const startDay = input.day('startDate', ctx.zone);

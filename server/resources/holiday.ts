@@ -36,7 +36,7 @@ function updateHoliday(ctx: HandlerContext): HolidayDto {
   requireRole(ctx, 'manage-holidays');
   const input = Fields.of(ctx.body);
   const row: HolidayRow = {
-    id: input.id('id'),
+    id: input.newId('id'),
     day: input.day('date', ctx.zone),
     name: input.optionalText('name') ?? '',
     work_hours: input.number('workHours', { min: 0, max: 24 }),

@@ -17,7 +17,7 @@ import { plannedHoursByTask } from './data/work-packages';
 import { notFound } from '../core/http-error';
 import type { HandlerContext, ResourceHandlers } from '../core/handler';
 import { existingTask } from './task';
-import { Fields, pathId } from './validate';
+import { Fields, MAX_PAGE, pathId } from './validate';
 import { SORT_DIRECTIONS } from './wire-enums';
 
 /** Text fields that the search's words are looked for in. */
@@ -114,7 +114,7 @@ function compareValues(a: unknown, b: unknown): number {
 // touching the task's fixed date or else its job's expected period.
 function searchTasks(ctx: HandlerContext): JobTaskSearchResultDto {
   const input = Fields.of(ctx.body);
-  const take = input.number('take', { min: 0, max: 1000, integer: true });
+  const take = input.number('take', { min: 0, max: MAX_PAGE, integer: true });
   const skip = input.optionalNumber('skip', { min: 0, integer: true }) ?? 0;
   const words = (input.optionalText('text') ?? '').toLowerCase().split(/\s+/).filter(Boolean);
   const labelFilters = input.has('labelIds') ? input.ids('labelIds') : [];

@@ -44,7 +44,7 @@ function updateLabelRule(ctx: HandlerContext): LabelRuleDto {
   requireRole(ctx, 'manage-label-rules');
   const input = Fields.of(ctx.body);
   const row: LabelRuleRow = {
-    id: input.id('id'),
+    id: input.newId('id'),
     label_id: input.id('labelId'),
     type: input.member('type', LABEL_RULE_TYPES),
     field: input.member('field', LABEL_RULE_FIELDS),

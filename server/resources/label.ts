@@ -46,7 +46,7 @@ function get(ctx: HandlerContext): LabelDto {
 function save(ctx: HandlerContext): LabelDto {
   requireRole(ctx, MANAGE);
   const input = Fields.of(ctx.body);
-  const id = input.id('id');
+  const id = input.newId('id');
   const parentId = input.optionalId('parentId');
   const row = {
     id,

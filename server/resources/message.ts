@@ -21,7 +21,7 @@ import { taskRow } from './data/tasks';
 import { badRequest, forbidden, notFound } from '../core/http-error';
 import { requireRole, type HandlerContext, type ResourceHandlers } from '../core/handler';
 import { checkLabelIds } from './task';
-import { bodyList, checkId, Fields, pathId, queryInteger, queryMember } from './validate';
+import { bodyList, checkId, Fields, MAX_PAGE, pathId, queryInteger, queryMember } from './validate';
 import { MESSAGE_PRIORITIES, MESSAGE_SEARCH_TYPES } from './wire-enums';
 
 function addressee(ctx: HandlerContext): Addressee {
@@ -42,7 +42,7 @@ function asSent(message: MessageDto): MessageDto {
 
 function searchMessages(ctx: HandlerContext): MessageDto[] {
   const skip = queryInteger(ctx, 'skip', { min: 0, fallback: 0 });
-  const take = queryInteger(ctx, 'take', { min: 0, max: 1000 });
+  const take = queryInteger(ctx, 'take', { min: 0, max: MAX_PAGE });
   const type = queryMember(ctx, 'type', MESSAGE_SEARCH_TYPES);
   const rows =
     type === 'Sent'
@@ -95,7 +95,7 @@ function sendMessageToWorker(ctx: HandlerContext): undefined {
 }
 
 function markMessagesAsSeen(ctx: HandlerContext): undefined {
-  const ids = new Set(bodyList(ctx.body).map((id, index) => checkId(id, `[${index}]`)));
+  const ids = new Set(bodyList(ctx.body, MAX_PAGE).map((id, index) => checkId(id, `[${index}]`)));
   // Every id is checked before anything is written: a batch is marked seen whole or not at all.
   for (const id of ids) checkRecipient(ctx, id);
   markSeen(ctx.db, addressee(ctx), ids, new Date().toISOString());

@@ -32,6 +32,8 @@ function updatePlanner(ctx: HandlerContext): PlannerDto {
   requireRole(ctx, MANAGE);
   const input = Fields.of(ctx.body);
   const username = input.id('username');
+  // The name is the one path segment of the planner's delete address.
+  if (/\s/.test(username)) throw badRequest('username must not hold blanks');
   const labelIds = input.ids('labelIds', { min: 1 });
   if (!knownUsers(ctx).includes(username)) throw badRequest('username names no user');
   checkLabelIds(ctx, labelIds, 'labelIds', SCOPE_TYPES);

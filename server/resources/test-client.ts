@@ -1,3 +1,6 @@
+import type { EmployeeDto } from '../../src/app/api/models/employee';
+import type { LabelDto } from '../../src/app/api/models/label';
+import type { TaskDto } from '../../src/app/api/models/task';
 import type { PlenvoraServer } from '../app';
 import type { ServerOptions } from '../settings';
 import { loginAs } from '../test-support/login';
@@ -94,5 +97,26 @@ export async function startStandIn(overrides: Partial<ServerOptions> = {}): Prom
     },
     anonymous: new ApiClient(server.origin),
     close: () => server.close(),
+  };
+}
+
+/** Seeded records that input tests build their requests on. */
+export interface SampleRecords {
+  /** An own employee without a sign-in. */
+  readonly employee: EmployeeDto;
+  readonly machine: EmployeeDto;
+  readonly task: TaskDto;
+  readonly unit: LabelDto;
+}
+
+export async function sampleRecords(client: ApiClient): Promise<SampleRecords> {
+  const employees = (await client.get('/api/employee')).body as EmployeeDto[];
+  return {
+    employee: employees.find((item) => item.resourceType === 'Employee' && !item.username)!,
+    machine: employees.find((item) => item.resourceType === 'ExternalMachine')!,
+    task: ((await client.get('/api/task')).body as TaskDto[])[0],
+    unit: ((await client.get('/api/label')).body as LabelDto[]).find(
+      (label) => label.labelType === 'OrganisationUnit',
+    )!,
   };
 }

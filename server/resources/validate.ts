@@ -8,6 +8,15 @@ import { parseDay, parseInstant } from './days';
 const UNSAFE_ID = /[/?#\\]|\.\./;
 const hasControlCharacter = (text: string) => [...text].some((char) => char.charCodeAt(0) < 0x20);
 const MAX_TEXT = 10_000;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/**
+ * The most entries a list input may hold: room for the largest real request, a plan for every
+ * employee of a big utility's grid (a few thousand); a longer list is refused before any work.
+ */
+export const MAX_LIST = 5000;
+/** A page of records (messages): the most one request asks for or marks. */
+export const MAX_PAGE = 1000;
 
 export interface NumberRule {
   min?: number;
@@ -26,6 +35,19 @@ export function checkId(value: unknown, name: string): string {
   ) {
     throw badRequest(`${name} must not be empty or hold "/", "?", "#" or ".."`);
   }
+  return value;
+}
+
+/** The id of a record the caller creates: the app makes UUIDs, so every path can reach it. */
+export function checkNewId(value: unknown, name: string): string {
+  if (typeof value !== 'string' || !UUID.test(value)) throw badRequest(`${name} must be a UUID`);
+  return value;
+}
+
+/** `value` must be a list of at most `max` entries; `name` names it in messages. */
+export function checkList(value: unknown, name: string, max = MAX_LIST): unknown[] {
+  if (!Array.isArray(value)) throw badRequest(`${name} must be a list`);
+  if (value.length > max) throw badRequest(`${name} must hold at most ${max} entries`);
   return value;
 }
 
@@ -90,6 +112,11 @@ export class Fields {
 
   id(key: string): string {
     return checkId(this.required(key), this.name(key));
+  }
+
+  /** The id of a record that the request may create. */
+  newId(key: string): string {
+    return checkNewId(this.required(key), this.name(key));
   }
 
   optionalId(key: string): string | null {
@@ -165,9 +192,7 @@ export class Fields {
   }
 
   list(key: string): unknown[] {
-    const value = this.required(key);
-    if (!Array.isArray(value)) throw badRequest(`${this.name(key)} must be a list`);
-    return value;
+    return checkList(this.required(key), this.name(key));
   }
 
   /** A list of identifiers, duplicates dropped; `min` is the fewest entries accepted. */
@@ -186,10 +211,9 @@ export class Fields {
   }
 }
 
-/** The body as a list; `name` names it in messages. */
-export function bodyList(value: unknown, name = 'body'): unknown[] {
-  if (!Array.isArray(value)) throw badRequest(`${name} must be a list`);
-  return value;
+/** The body as a list of at most `max` entries. */
+export function bodyList(value: unknown, max = MAX_LIST): unknown[] {
+  return checkList(value, 'body', max);
 }
 
 export function pathId(ctx: HandlerContext, name: string): string {

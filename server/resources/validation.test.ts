@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EmployeeDto } from '../../src/app/api/models/employee';
 import type { LabelDto } from '../../src/app/api/models/label';
 import type { TaskDto } from '../../src/app/api/models/task';
-import { startStandIn, type ApiClient, type StandIn } from './test-client';
+import { sampleRecords, startStandIn, type ApiClient, type StandIn } from './test-client';
 
 let standIn: StandIn;
 let planer: ApiClient;
@@ -16,14 +16,9 @@ let team: LabelDto;
 beforeAll(async () => {
   standIn = await startStandIn();
   planer = await standIn.as('planer');
-  const employees = (await planer.get('/api/employee')).body as EmployeeDto[];
-  employee = employees.find((item) => item.resourceType === 'Employee' && !item.username)!;
-  machine = employees.find((item) => item.resourceType === 'ExternalMachine')!;
-  const tasks = (await planer.get('/api/task')).body as TaskDto[];
-  task = tasks[0];
-  taskCount = tasks.length;
+  ({ employee, machine, task, unit } = await sampleRecords(planer));
+  taskCount = ((await planer.get('/api/task')).body as TaskDto[]).length;
   const labels = (await planer.get('/api/label')).body as LabelDto[];
-  unit = labels.find((label) => label.labelType === 'OrganisationUnit')!;
   skill = labels.find((label) => label.labelType === 'Skill')!;
   team = labels.find((label) => label.labelType === 'Employee')!;
 });

@@ -65,7 +65,7 @@ function readPackage(input: Fields, zone: string): ReceivedPackage {
   input.optionalMember('state', WORK_PACKAGE_STATES);
   input.optionalNumber('bookedMinutes', { min: 0, integer: true });
   return {
-    id: input.id('id'),
+    id: input.newId('id'),
     rowVersion: input.optionalText('rowVersion') ?? '',
     day: input.day('date', zone),
     employeeId: input.id('employeeId'),

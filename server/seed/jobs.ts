@@ -17,10 +17,19 @@ import {
 } from './seed-catalog';
 import type { SeedContext } from './seed-context';
 
+/**
+ * The numbers the two outside systems give their jobs: AX projects "P26-0143" (year, then a
+ * running number), EAM work orders eight digits. A job is known by its number, so it is its id.
+ */
+const projectNumber = (year: number, index: number) =>
+  `P${String(year % 100).padStart(2, '0')}-${String(143 + 3 * index).padStart(4, '0')}`;
+const workOrderNumber = (index: number) => String(40251000 + 17 * index);
+/** The AX maintenance project of a unit, on which the time of its work orders is booked. */
+const maintenanceProject = (year: number, domainIndex: number) =>
+  `P${String(year % 100).padStart(2, '0')}-${9100 + 10 * domainIndex}`;
+
 export function writeJobs(ctx: SeedContext): void {
   const taskCounts = [3, 4, 5, 3, 4, 4];
-  let projectNumber = 24011;
-  let orderNumber = 1000311;
   for (let i = 0; i < 40; i++) {
     const domain = DOMAINS[i % DOMAINS.length];
     const isProject = i % 2 === 0;
@@ -30,9 +39,13 @@ export function writeJobs(ctx: SeedContext): void {
       .replace('{p}', ctx.random.pick(PLACES))
       .replace('{n}', String(ctx.random.int(1, 140)));
     const startOffset = ctx.random.int(-40, 20);
-    const jobNumber = isProject ? `PRJ-${projectNumber++}` : `WO-${orderNumber++}`;
+    const jobNumber = isProject
+      ? projectNumber(ctx.today.year, i / 2)
+      : workOrderNumber((i - 1) / 2);
+    // Drawn as before the jobs had numbers for ids, so the rest of the seed stays the same.
+    ctx.random.uuid();
     const job: JobRow = {
-      id: ctx.random.uuid(),
+      id: jobNumber,
       job_number: jobNumber,
       source: isProject ? 'AxProject' : 'EamWorkOrder',
       description: title,
@@ -102,7 +115,7 @@ function writeTask(
     row_version: ctx.random.version(),
     job_id: job.id,
     task_number: String((position + 1) * 10),
-    project_id: isProject ? null : `P-${job.job_number.slice(3)}-${position + 1}`,
+    project_id: isProject ? null : maintenanceProject(ctx.today.year, DOMAINS.indexOf(domain)),
     project_name: isProject ? job.description : `${job.description} / ${template.text}`,
     description: template.text,
     duration,

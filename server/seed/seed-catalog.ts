@@ -79,7 +79,7 @@ export const LABELS: readonly LabelSeed[] = [
     parent: 'netze',
     jobColor: 5,
     color: '#ffffff',
-    background: '#c55a11',
+    background: '#b34f0c',
     externalId: 'OE-1200',
   },
   {
@@ -390,7 +390,7 @@ export const LABELS: readonly LabelSeed[] = [
     es: 'Empresas externas',
     type: 'Employee',
     color: '#ffffff',
-    background: '#7f7f7f',
+    background: '#6e6e6e',
   },
   {
     key: 'geraete',

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as delay } from 'node:timers/promises';
 import { E2E_PREFIX } from '../router';
+import type { SignInServer } from '../auth/sign-in-server';
 import type { VersionAnnouncement } from '../web-app';
 
 export interface RecordedRequest {
@@ -23,9 +24,14 @@ const UNRECORDED_HEADERS = new Set(['authorization', 'cookie']);
 
 /**
  * Switches for browser tests (only registered in test mode): make the next calls of a path fail
- * or answer late, announce another app version, and read back what the API received.
+ * or answer late, announce another app version, make the sign-in server refuse every login, and
+ * read back what the API received.
  */
-export function registerTestSupport(app: FastifyInstance, version: VersionAnnouncement): void {
+export function registerTestSupport(
+  app: FastifyInstance,
+  version: VersionAnnouncement,
+  signIn: Pick<SignInServer, 'refuseLogins'>,
+): void {
   const recorded: RecordedRequest[] = [];
   let faults: Fault[] = [];
 
@@ -37,6 +43,7 @@ export function registerTestSupport(app: FastifyInstance, version: VersionAnnoun
       recorded.length = 0;
       faults = [];
       version.reset();
+      signIn.refuseLogins = false;
       return;
     }
     if (path.startsWith(E2E_PREFIX)) return;
@@ -57,6 +64,14 @@ export function registerTestSupport(app: FastifyInstance, version: VersionAnnoun
     if (typeof next !== 'string' || next === '')
       return reply.code(400).send({ message: 'version must be a text' });
     version.current = next;
+    return reply.code(200).send();
+  });
+
+  app.post(`${E2E_PREFIX}sign-in-refusal`, async (request, reply) => {
+    const refuse = (request.body as { refuse?: unknown } | undefined)?.refuse;
+    if (typeof refuse !== 'boolean')
+      return reply.code(400).send({ message: 'refuse must be true or false' });
+    signIn.refuseLogins = refuse;
     return reply.code(200).send();
   });
 

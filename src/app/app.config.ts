@@ -23,6 +23,7 @@ import { AppWindow } from './shell/app-window';
 import { BearerTokenInterceptor } from './shell/auth/bearer-token.interceptor';
 import { initializeAuthentication } from './shell/auth/initialize-authentication';
 import { OidcAuthService } from './shell/auth/oidc-auth.service';
+import { SignInRetryPanel } from './shell/auth/sign-in-retry-panel';
 import { TokenStorage } from './shell/auth/token-storage';
 import { CrashReportingErrorHandler } from './shell/crash/crash-reporting-error-handler';
 import { enableStoreDevTools } from './shell/devtools/store-dev-tools';
@@ -60,6 +61,7 @@ export function appConfig(environment: AppEnvironment): ApplicationConfig {
           permissions: inject(PermissionService),
           tokenStorage: inject(TokenStorage),
           appWindow: inject(AppWindow),
+          retryPanel: inject(SignInRetryPanel),
           environment,
         })(),
       ),

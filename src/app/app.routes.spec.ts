@@ -78,7 +78,7 @@ describe('the route table', () => {
     { address: '/app/work-journal', permissions: WORKER, shown: '/app/work-journal' },
     { address: '/app/work-journal', permissions: [], shown: '/not-authorized' },
     { address: '/app/management', permissions: WORKER, shown: '/not-authorized' },
-    { address: '/app/management', permissions: PLANNER, shown: '/app/management' },
+    { address: '/app/management', permissions: PLANNER, shown: '/app/management/label-management' },
     { address: '/app/team-journal', permissions: [], shown: '/app/team-journal' },
     {
       address: '/app/planning?mode=readonly',

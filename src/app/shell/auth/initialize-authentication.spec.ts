@@ -19,17 +19,29 @@ function fakeAdapter(overrides: Partial<Record<'init' | 'login', ReturnType<type
     login: overrides.login ?? vi.fn(NEVER_SETTLES),
     loadUserProfile: vi.fn(async () => ({ preferred_username: 'planer' })),
     getUserRoles: vi.fn(() => ['view-work-journal', 'manage-tasks']),
+    failedLogin: undefined as { error: unknown; failedLogins: number } | undefined,
   };
   return adapter;
 }
 
-function start(adapter: ReturnType<typeof fakeAdapter>) {
+/** The retry panel; `retry()` stands for a tap on its button. */
+function fakeRetryPanel() {
+  let tapped: (() => void) | undefined;
+  return {
+    show: vi.fn(() => new Promise<void>((resolve) => (tapped = resolve))),
+    hide: vi.fn(),
+    retry: () => tapped?.(),
+  };
+}
+
+function start(adapter: ReturnType<typeof fakeAdapter>, retryPanel = fakeRetryPanel()) {
   const appWindow = { alert: vi.fn(), reload: vi.fn() };
   const step = initializeAuthentication({
     auth: adapter as unknown as SignInAdapter,
     permissions: TestBed.inject(PermissionService),
     tokenStorage: TestBed.inject(TokenStorage),
     appWindow: appWindow as unknown as AppWindow,
+    retryPanel,
     environment: { authServerUrl: 'http://sso.example/auth', bearerExcludedUrls: [] },
   });
   return { appWindow, done: step() };
@@ -123,6 +135,7 @@ describe('sign-in at start (step 1)', () => {
   });
 
   it('alerts "Login failed" after each failed login and opens the login page again', async () => {
+    vi.useFakeTimers();
     const login = vi
       .fn()
       .mockRejectedValueOnce(new Error('offline'))
@@ -131,10 +144,73 @@ describe('sign-in at start (step 1)', () => {
     const adapter = fakeAdapter({ init: vi.fn(async () => Promise.reject('no start')), login });
 
     const { appWindow } = start(adapter);
-    await vi.waitFor(() => expect(login).toHaveBeenCalledTimes(3));
+    await vi.advanceTimersByTimeAsync(1000 + 2000);
+    expect(login).toHaveBeenCalledTimes(3);
 
     expect(appWindow.alert.mock.calls).toEqual([['Login failed'], ['Login failed']]);
     expect(console.error).toHaveBeenCalledWith('failed to load login page', new Error('offline'));
+  });
+
+  it('waits longer after each failed login in a row, and stops trying after five', async () => {
+    vi.useFakeTimers();
+    const login = vi.fn().mockRejectedValue(new Error('refused'));
+    const adapter = fakeAdapter({ init: vi.fn(async () => Promise.reject('no start')), login });
+    const panel = fakeRetryPanel();
+
+    start(adapter, panel);
+    const attemptsAt: number[] = [];
+    for (const ms of [0, 1000, 2000, 4000, 8000, 60_000]) {
+      await vi.advanceTimersByTimeAsync(ms);
+      attemptsAt.push(login.mock.calls.length);
+    }
+
+    expect(attemptsAt).toEqual([1, 2, 3, 4, 5, 5]);
+    panel.retry();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(login).toHaveBeenCalledTimes(6);
+  });
+
+  it.each([
+    { failedLogins: 1, waitMs: 1000 },
+    { failedLogins: 3, waitMs: 4000 },
+    { failedLogins: 5, waitMs: Infinity },
+  ])(
+    'a return from the sign-in server with an error ($failedLogins in a row) alerts once and waits $waitMs ms',
+    async ({ failedLogins, waitMs }) => {
+      vi.useFakeTimers();
+      const adapter = fakeAdapter({ init: vi.fn(async () => false) });
+      adapter.failedLogin = { error: new Error('invalid_target'), failedLogins };
+      const panel = fakeRetryPanel();
+
+      const { appWindow } = start(adapter, panel);
+      await vi.advanceTimersByTimeAsync(Math.min(waitMs, 60_000) - 1);
+
+      expect(appWindow.alert.mock.calls).toEqual([['Login failed']]);
+      expect(console.error).toHaveBeenCalledWith(
+        'failed to load login page',
+        new Error('invalid_target'),
+      );
+      expect(panel.show).toHaveBeenCalled();
+      expect(adapter.login).not.toHaveBeenCalled();
+      if (waitMs === Infinity) panel.retry();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(adapter.login).toHaveBeenCalledWith(expect.objectContaining({ failedLogins }));
+      expect(panel.hide).toHaveBeenCalled();
+    },
+  );
+
+  it('a tap on the retry button logs in at once, without waiting', async () => {
+    vi.useFakeTimers();
+    const adapter = fakeAdapter({ init: vi.fn(async () => false) });
+    adapter.failedLogin = { error: new Error('login_required'), failedLogins: 4 };
+    const panel = fakeRetryPanel();
+
+    start(adapter, panel);
+    await vi.advanceTimersByTimeAsync(0);
+    panel.retry();
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(adapter.login).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import {
   OidcAuthService,
   OidcInitOptions,
 } from './oidc-auth.service';
+import { SignInRetryPanel } from './sign-in-retry-panel';
 import { TokenStorage } from './token-storage';
 
 export const REALM = 'orvel';
@@ -14,10 +15,16 @@ export const CLIENT_ID = 'plenvora-client';
 /** Without navigation buttons and toolbar in a device's in-app browser. */
 const LOGIN_OPTIONS = { inAppBrowserOptions: { hidenavigationbuttons: 'yes', toolbar: 'no' } };
 const LOGIN_DELAY_MS = 100;
+/**
+ * After a failed login the next one waits 1 s, then twice as long each time; after this many
+ * failures in a row the page stops trying by itself and waits for the user's retry.
+ */
+const FIRST_RETRY_MS = 1000;
+export const AUTOMATIC_LOGINS = 5;
 
 export type SignInAdapter = Pick<
   OidcAuthService,
-  'init' | 'login' | 'loadUserProfile' | 'getUserRoles' | 'events' | 'client'
+  'init' | 'login' | 'loadUserProfile' | 'getUserRoles' | 'events' | 'client' | 'failedLogin'
 >;
 
 export interface SignInDependencies {
@@ -25,6 +32,7 @@ export interface SignInDependencies {
   readonly permissions: PermissionService;
   readonly tokenStorage: TokenStorage;
   readonly appWindow: AppWindow;
+  readonly retryPanel: Pick<SignInRetryPanel, 'show' | 'hide'>;
   readonly environment: Pick<AppEnvironment, 'authServerUrl' | 'bearerExcludedUrls'>;
 }
 
@@ -41,11 +49,14 @@ export function initializeAuthentication(deps: SignInDependencies): () => Promis
     } catch (error) {
       console.error(error);
     }
-    if (started && !signedIn) {
+    const failed = started ? auth.failedLogin : undefined;
+    if (failed) {
+      reportFailedLogin(deps, failed.error);
+    } else if (started && !signedIn) {
       await delay(LOGIN_DELAY_MS);
     }
     if (!signedIn) {
-      await loginLoop(deps);
+      await loginLoop(deps, failed?.failedLogins ?? 0);
     }
     await auth.loadUserProfile();
     tokenStorage.storeTokens(auth.client);
@@ -76,17 +87,42 @@ function initOptions(
   };
 }
 
-/** Opens the login page until it opens; a successful login leaves the page and never returns. */
-async function loginLoop({ auth, appWindow }: SignInDependencies): Promise<void> {
+/**
+ * Opens the login page until it opens; a successful login leaves the page and never returns.
+ * Failed logins in a row (those of earlier page loads included) make it wait longer each time,
+ * and after a few it waits for the user, so a sign-in server that refuses every login is not
+ * asked again and again.
+ */
+async function loginLoop(deps: SignInDependencies, failedBefore: number): Promise<void> {
+  let failedLogins = failedBefore;
   for (;;) {
+    if (failedLogins > 0) {
+      await waitBeforeRetry(deps, failedLogins);
+    }
     try {
-      await auth.login(LOGIN_OPTIONS);
+      await deps.auth.login(failedLogins ? { ...LOGIN_OPTIONS, failedLogins } : LOGIN_OPTIONS);
       return;
     } catch (error) {
-      console.error('failed to load login page', error);
-      appWindow.alert('Login failed');
+      reportFailedLogin(deps, error);
+      failedLogins++;
     }
   }
+}
+
+function reportFailedLogin({ appWindow }: SignInDependencies, error: unknown): void {
+  console.error('failed to load login page', error);
+  appWindow.alert('Login failed');
+}
+
+/** The wait after the n-th failed login in a row; a tap on the panel's button ends it early. */
+async function waitBeforeRetry({ retryPanel }: SignInDependencies, failedLogins: number) {
+  const retried = retryPanel.show();
+  if (failedLogins >= AUTOMATIC_LOGINS) {
+    await retried;
+  } else {
+    await Promise.race([retried, delay(FIRST_RETRY_MS * 2 ** (failedLogins - 1))]);
+  }
+  retryPanel.hide();
 }
 
 /** Logs the event's type only: events never carry tokens into the console. */

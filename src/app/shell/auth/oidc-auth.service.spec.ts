@@ -5,6 +5,7 @@ import {
   OidcAuthService,
   OidcInitOptions,
   requestedAppAddress,
+  SIGN_OUT_TIMEOUT_MS,
 } from './oidc-auth.service';
 
 const ISSUER = 'http://sso.example/auth/realms/orvel';
@@ -23,7 +24,7 @@ function accessToken(expiresInSeconds: number): string {
   return `eyJhbGciOiJSUzI1NiJ9.${payload.replace(/=+$/, '')}.sig`;
 }
 
-type TokenAnswer = 'ok' | 'invalid_grant' | 'network';
+type TokenAnswer = 'ok' | 'invalid_grant' | 'network' | 'silent' | Response;
 
 /** The sign-in server: discovery, and token and revocation endpoints that answer as the test says. */
 function stubSignInServer(answer: () => TokenAnswer, revocationAnswer: () => TokenAnswer = answer) {
@@ -35,8 +36,17 @@ function stubSignInServer(answer: () => TokenAnswer, revocationAnswer: () => Tok
     }
     if (url === METADATA.revocation_endpoint) {
       const kind = revocationAnswer();
+      if (kind instanceof Response) {
+        return kind;
+      }
       if (kind === 'network') {
         throw new TypeError('Failed to fetch');
+      }
+      if (kind === 'silent') {
+        // No answer: only the caller's own give-up ends the request.
+        return new Promise<Response>((_, fail) =>
+          init?.signal?.addEventListener('abort', () => fail(init.signal?.reason)),
+        );
       }
       return kind === 'ok'
         ? new Response(null, { status: 200 })
@@ -203,6 +213,65 @@ describe('the sign-in adapter', () => {
       );
       expect(auth.client.token).toBeUndefined();
     }
+  });
+});
+
+describe('signing out, when the revocation answers slowly', () => {
+  let auth: OidcAuthService;
+
+  beforeEach(async () => {
+    auth = TestBed.inject(OidcAuthService);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('leaves only once the answer has arrived in full', async () => {
+    let finish!: () => void;
+    const body = new ReadableStream<Uint8Array>({
+      start: (controller) => {
+        controller.enqueue(new TextEncoder().encode(' '));
+        finish = () => controller.close();
+      },
+    });
+    stubSignInServer(
+      () => 'ok',
+      () => new Response(body, { status: 200 }),
+    );
+    await auth.init(options(accessToken(300), 'refresh-1'));
+    const assign = vi.spyOn(document.location, 'assign').mockImplementation(() => undefined);
+
+    void auth.logout();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(assign).not.toHaveBeenCalled();
+    finish();
+
+    await vi.waitFor(() => expect(assign).toHaveBeenCalledTimes(1));
+  });
+
+  it(`gives up after ${SIGN_OUT_TIMEOUT_MS} ms without an answer and fails without leaving`, async () => {
+    stubSignInServer(
+      () => 'ok',
+      () => 'silent',
+    );
+    await auth.init(options(accessToken(300), 'refresh-1'));
+    const assign = vi.spyOn(document.location, 'assign').mockImplementation(() => undefined);
+    vi.useFakeTimers();
+
+    let outcome = 'pending';
+    void auth.logout().then(
+      () => (outcome = 'settled'),
+      () => (outcome = 'failed'),
+    );
+    await vi.advanceTimersByTimeAsync(SIGN_OUT_TIMEOUT_MS - 1);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+
+    expect(outcome).toBe('failed');
+    expect(assign).not.toHaveBeenCalled();
   });
 });
 

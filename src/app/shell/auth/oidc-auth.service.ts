@@ -23,6 +23,21 @@ export interface OidcInitOptions {
 /** Options of the login page; the in-app browser options only matter inside a device shell. */
 export interface OidcLoginOptions {
   readonly inAppBrowserOptions?: Readonly<Record<string, string>>;
+  /** Failed logins in a row so far; it travels through the login and comes back with its answer. */
+  readonly failedLogins?: number;
+}
+
+/** A return from the sign-in server that signed nobody in, e.g. `login_required` or `invalid_target`. */
+export interface FailedLogin {
+  readonly error: unknown;
+  /** Failed logins in a row, this one included. */
+  readonly failedLogins: number;
+}
+
+/** What travels through the login: the address asked for and the count of failed logins. */
+interface LoginState {
+  readonly address: string;
+  readonly failedLogins: number;
 }
 
 export enum OidcAuthEventType {
@@ -59,6 +74,8 @@ export interface OidcSessionClient {
 }
 
 const SCOPE = 'openid profile offline_access';
+/** How long sign-out waits for the sign-in server before it gives up on revoking. */
+export const SIGN_OUT_TIMEOUT_MS = 3000;
 /** Query parameters of the sign-in server's answer on the return to the app. */
 const CALLBACK_PARAMS = [
   'code',
@@ -89,6 +106,7 @@ export class OidcAuthService {
   private profile?: OidcUserProfile;
   private pendingRefresh?: Promise<boolean>;
   private settings = { enableBearerInterceptor: true, bearerExcludedUrls: [] as readonly string[] };
+  private lastFailedLogin?: FailedLogin;
 
   readonly events: Observable<OidcAuthEvent> = this.events$.asObservable();
 
@@ -140,17 +158,24 @@ export class OidcAuthService {
     return createDeferredResult<T>();
   }
 
+  /** Set when the start found the sign-in server's answer to a login that signed nobody in. */
+  get failedLogin(): FailedLogin | undefined {
+    return this.lastFailedLogin;
+  }
+
   isLoggedIn(): boolean {
     return !!this.session.token;
   }
 
   /** Opens the login page. The page is left, so on success the promise never settles. */
-  async login(_options?: OidcLoginOptions): Promise<void> {
+  async login(options?: OidcLoginOptions): Promise<void> {
     // The address the user asked for travels through the login and is restored on return.
     const location = this.document.location;
-    const request = await this.requireClient().createSigninRequest({
-      state: location.pathname + location.search + location.hash,
-    });
+    const state: LoginState = {
+      address: location.pathname + location.search + location.hash,
+      failedLogins: options?.failedLogins ?? 0,
+    };
+    const request = await this.requireClient().createSigninRequest({ state });
     this.document.location.assign(request.url);
     return new Promise<void>(() => undefined);
   }
@@ -167,7 +192,7 @@ export class OidcAuthService {
     const idToken = this.session.idToken;
     if (refreshToken) {
       try {
-        await client.revokeToken(refreshToken, 'refresh_token');
+        await this.revokeRefreshToken(client, refreshToken);
       } catch (error) {
         if (isUnreachable(error)) {
           throw error;
@@ -182,6 +207,37 @@ export class OidcAuthService {
 
   clearToken(): void {
     this.session.clear();
+  }
+
+  /**
+   * Posts the revocation and reads its answer to the end: leaving the page while the answer is
+   * still open would cut the request off. A refusal (the token is no longer valid) is fine.
+   */
+  private async revokeRefreshToken(client: OidcClient, token: string): Promise<void> {
+    const endpoint = await client.metadataService.getRevocationEndpoint();
+    if (!endpoint) {
+      return;
+    }
+    const timeout = new AbortController();
+    const timer = setTimeout(
+      () => timeout.abort(new DOMException('no answer in time', 'TimeoutError')),
+      SIGN_OUT_TIMEOUT_MS,
+    );
+    try {
+      const response = await fetch(endpoint, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          token,
+          token_type_hint: 'refresh_token',
+          client_id: this.clientId,
+        }),
+        signal: timeout.signal,
+      });
+      await response.text();
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** Loads the user's profile from the sign-in server's userinfo endpoint. */
@@ -222,11 +278,20 @@ export class OidcAuthService {
     const callbackUrl = this.document.location.href;
     if (isSignInCallback(callbackUrl)) {
       this.removeCallbackParams();
-      const response = await this.requireClient().processSigninResponse(callbackUrl);
-      this.session.take(response);
-      this.restoreRequestedAddress(response.userState);
-      this.emit({ type: OidcAuthEventType.AuthSuccess });
-      return true;
+      try {
+        const response = await this.requireClient().processSigninResponse(callbackUrl);
+        this.session.take(response);
+        this.restoreRequestedAddress(loginStateOf(response.userState).address);
+        this.emit({ type: OidcAuthEventType.AuthSuccess });
+        return true;
+      } catch (error) {
+        // The server refused the login (or its answer could not be used): not signed in, and
+        // the start-up's login loop decides when to try again.
+        const state = loginStateOf(error instanceof ErrorResponse ? error.state : undefined);
+        this.restoreRequestedAddress(state.address);
+        this.lastFailedLogin = { error, failedLogins: state.failedLogins + 1 };
+        return false;
+      }
     }
     const { token, refreshToken } = options.initOptions;
     this.session.token = token;
@@ -380,7 +445,11 @@ function isSignInCallback(href: string): boolean {
 
 /** The request never got an answer: no connection (the fetch's TypeError) or no answer in time. */
 function isUnreachable(error: unknown): boolean {
-  return error instanceof TypeError || error instanceof ErrorTimeout;
+  return (
+    error instanceof TypeError ||
+    error instanceof ErrorTimeout ||
+    (error instanceof DOMException && ['TimeoutError', 'AbortError'].includes(error.name))
+  );
 }
 
 /** Only the server's own refusal of the grant ends the session; anything else may pass. */
@@ -398,6 +467,18 @@ function startFailureText(error: unknown): string {
     text += `${error.message}\n`;
   }
   return text;
+}
+
+function loginStateOf(state: unknown): Partial<LoginState> & { failedLogins: number } {
+  const record = (typeof state === 'object' && state !== null ? state : {}) as Partial<LoginState>;
+  const failedLogins = record.failedLogins;
+  return {
+    address: typeof state === 'string' ? state : record.address,
+    failedLogins:
+      typeof failedLogins === 'number' && Number.isInteger(failedLogins) && failedLogins >= 0
+        ? failedLogins
+        : 0,
+  };
 }
 
 /** Only an address of this app counts: a path, never another origin ("//host" or "/\\host"). */

@@ -1,4 +1,5 @@
-import { AsyncPipe } from '@angular/common';
+import { BreakpointObserver } from '@angular/cdk/layout';
+import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -23,6 +24,13 @@ import { PermissionService } from '../permissions/permission.service';
 import { extractSubPath, NavLink } from './nav-link';
 import { HUB_CONNECTION_STATE, MESSAGE_COUNT_FEED } from './navbar-feeds';
 
+const COMPACT_WIDTH = '(max-width: 599.98px)';
+
+interface NavTab {
+  readonly link: NavLink;
+  readonly queryParams: Readonly<Record<string, string>> | null;
+}
+
 /** The frame of every screen under `app`: the tabs, the connection warning and the profile menu. */
 @Component({
   selector: 'app-navbar',
@@ -38,6 +46,7 @@ import { HUB_CONNECTION_STATE, MESSAGE_COUNT_FEED } from './navbar-feeds';
     MatTabNav,
     MatTabNavPanel,
     MatTooltip,
+    NgTemplateOutlet,
     RouterLink,
     RouterOutlet,
     TranslatePipe,
@@ -100,6 +109,21 @@ export class NavbarComponent {
     ),
     { initialValue: false },
   );
+  /** The tabs in their order: the two planning tabs with their mode, then the permitted others. */
+  protected readonly tabs = computed((): readonly NavTab[] => [
+    { link: this.planningLink, queryParams: { mode: 'planning' } },
+    { link: this.teamPlanningLink, queryParams: { mode: 'readonly' } },
+    ...this.visibleLinks()
+      .filter((link) => !link.hidden)
+      .map((link) => ({ link, queryParams: null })),
+  ]);
+  /** Below this width the tabs no longer fit beside the profile button. */
+  protected readonly compact = toSignal(
+    inject(BreakpointObserver)
+      .observe(COMPACT_WIDTH)
+      .pipe(map((state) => state.matches)),
+    { initialValue: false },
+  );
   protected readonly showConnectionWarning = computed(
     () => this.activeLink().usesHub && this.connectionIssue(),
   );
@@ -152,6 +176,11 @@ export class NavbarComponent {
 
   getState(outlet: RouterOutlet): unknown {
     return outlet.isActivated ? outlet.activatedRouteData['state'] : undefined;
+  }
+
+  /** The tab's counter; typed here, since the shared tab text's template is not. */
+  protected counterOf(link: NavLink): NavLink['counter$'] {
+    return link.counter$;
   }
 
   protected activate(link: NavLink): void {

@@ -353,6 +353,7 @@ export const DE_TRANSLATIONS = {
     TITLE: 'Feiertage',
     NEW_HOLIDAY: 'Neuer Feiertag',
     DELETE_WARNING: 'Soll dieser Feierag gelöscht werden?',
+    INVALID_WORK_HOURS: 'Die Arbeitsstunden müssen mit einer Zahl beginnen.',
     COLUMNS: {
       NAME: 'Bezeichnung',
       DATE: 'Datum',

@@ -354,6 +354,7 @@ export const ES_TRANSLATIONS: TranslationsOf<typeof DE_TRANSLATIONS> = {
     TITLE: 'Días festivos',
     NEW_HOLIDAY: 'Nuevo día festivo',
     DELETE_WARNING: '¿Desea eliminar este día festivo?',
+    INVALID_WORK_HOURS: 'Las horas de trabajo deben empezar con un número.',
     COLUMNS: {
       NAME: 'Denominación',
       DATE: 'Fecha',

@@ -1,0 +1,61 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { accessToken } from './fixtures';
+
+/** Opens a base-data page by its path below /app/management and waits for its grid's rows. */
+export async function openManagementPage(page: Page, path: string): Promise<void> {
+  await page.goto(`/app/management/${path}`);
+  await expect(page.getByRole('navigation', { name: 'Stammdaten' })).toBeVisible();
+}
+
+/** The data grid's row that shows `text` in one of its cells. */
+export function gridRow(page: Page, text: string | RegExp): Locator {
+  return gridRows(page).filter({ hasText: text });
+}
+
+export function gridRows(page: Page): Locator {
+  // Header rows hold column headers, data rows hold grid cells.
+  return page
+    .getByRole('grid')
+    .getByRole('row')
+    .filter({ has: page.getByRole('gridcell') });
+}
+
+/** A cell of a row by the id of its column (the row field it shows). */
+export function gridCell(row: Locator, colId: string): Locator {
+  return row.locator(`[role="gridcell"][col-id="${colId}"]`);
+}
+
+/** The same row found by its id, which stays while an editor replaces the texts it was found by. */
+export async function pinRow(page: Page, row: Locator): Promise<Locator> {
+  const rowId = await row.getAttribute('row-id');
+  return page.locator(`[role="row"][row-id="${rowId}"]`);
+}
+
+/** Edits a text cell the grid's usual way: a double click, the new text, Enter. */
+export async function editTextCell(row: Locator, colId: string, text: string): Promise<void> {
+  const pinned = await pinRow(row.page(), row);
+  await gridCell(pinned, colId).dblclick();
+  const input = gridCell(pinned, colId).locator('input');
+  await input.fill(text);
+  await input.press('Enter');
+}
+
+/** Reads a resource from the stand-in with the page's own sign-in, as the database holds it. */
+export async function readApi<T>(page: Page, path: string): Promise<T> {
+  const token = await accessToken(page);
+  const answer = await page.request.get(path, { headers: { Authorization: `Bearer ${token}` } });
+  expect(answer.ok(), `GET ${path}`).toBe(true);
+  return (await answer.json()) as T;
+}
+
+/** A notice of the snack bar by its text. */
+export function notice(page: Page, text: string): Locator {
+  return page.locator('mat-snack-bar-container').getByText(text, { exact: true });
+}
+
+/** A label chip by its name, inside `scope`. */
+export function labelChip(scope: Locator, name: string): Locator {
+  return scope
+    .locator('app-label')
+    .filter({ has: scope.page().getByRole('button', { name, exact: true }) });
+}

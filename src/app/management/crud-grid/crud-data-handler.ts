@@ -1,0 +1,115 @@
+import { HttpClient, HttpResponse } from '@angular/common/http';
+import { inject } from '@angular/core';
+import { defer, filter, map, Observable, of, switchMap, take } from 'rxjs';
+
+import { ApiRequestBuilder } from '../../api/api-request-builder';
+import { ApiRootConfig } from '../../api/api-root-config';
+import type { CrudRow, CrudRowMapper } from './crud-column';
+
+/** Opens the modal editor for a row; gives the edited row, or nothing when it was cancelled. */
+export type CrudModalEditorFn<TRow> = (row: TRow, isNew: boolean) => Observable<TRow | undefined>;
+
+export const MISSING_MODAL_EDITOR = 'Developer error: missing modal editorFunction';
+
+/** Loads and writes the records of one base-data resource for the generic grid. */
+export class CrudDataHandler<TRow extends CrudRow, TDto> {
+  constructor(
+    /** The resource's path segment after "/api/". */
+    readonly typeId: string,
+    readonly http: HttpClient,
+    readonly rootUrl: string,
+    readonly mapper: CrudRowMapper<TRow, TDto>,
+    readonly modalEditorFn?: CrudModalEditorFn<TRow>,
+  ) {}
+
+  loadRows(): Observable<TRow[]> {
+    return this.send<TDto[]>(this.request('get'), 'text/json', 'json').pipe(
+      map((records) => (records ?? []).map((record) => this.mapper.toRowModel(record))),
+    );
+  }
+
+  /** Creates or replaces the record; gives the row as the server stored it. */
+  update(row: TRow): Observable<TRow> {
+    return this.send<TDto>(
+      defer(() => {
+        const builder = new ApiRequestBuilder(this.rootUrl, this.resourcePath(), 'post');
+        builder.body(this.mapper.toDto(row), 'application/*+json');
+        return of(builder);
+      }),
+      'text/json',
+      'json',
+    ).pipe(map((saved) => this.mapper.toRowModel(saved)));
+  }
+
+  delete(id: string): Observable<void> {
+    return this.send<string>(
+      defer(() => {
+        const builder = new ApiRequestBuilder(
+          this.rootUrl,
+          `${this.resourcePath()}/{id}`,
+          'delete',
+        );
+        builder.path('id', id);
+        return of(builder);
+      }),
+      '*/*',
+      'text',
+    ).pipe(map(() => undefined));
+  }
+
+  /** A new record: saved at once, or only when the modal editor gives it back. */
+  createNew(useModalEditor: boolean): Observable<TRow | undefined> {
+    return defer(() => {
+      const row = this.mapper.toRowModel(this.mapper.create());
+      return useModalEditor ? this.editExternally(row, true) : this.update(row);
+    });
+  }
+
+  editExternally(row: TRow, isNew: boolean): Observable<TRow | undefined> {
+    const editor = this.modalEditorFn;
+    if (!editor) {
+      throw new Error(MISSING_MODAL_EDITOR);
+    }
+    return editor(row, isNew).pipe(
+      take(1),
+      switchMap((edited) => (edited ? this.update(edited) : of(undefined))),
+    );
+  }
+
+  private resourcePath(): string {
+    return `/api/${this.typeId}`;
+  }
+
+  private request(method: string): Observable<ApiRequestBuilder> {
+    return defer(() => of(new ApiRequestBuilder(this.rootUrl, this.resourcePath(), method)));
+  }
+
+  /** Built on subscription; only the final response counts, and each call answers once. */
+  private send<T>(
+    builder$: Observable<ApiRequestBuilder>,
+    accept: string,
+    responseType: 'json' | 'text',
+  ): Observable<T> {
+    return builder$.pipe(
+      switchMap((builder) => this.http.request<T>(builder.build<T>({ accept, responseType }))),
+      filter((event): event is HttpResponse<T> => event instanceof HttpResponse),
+      take(1),
+      map((response) => response.body as T),
+    );
+  }
+}
+
+/** A handler for a page's resource, on the app's HTTP client and server address. */
+export function injectCrudDataHandler<TRow extends CrudRow, TDto>(
+  typeId: string,
+  mapper: CrudRowMapper<TRow, TDto>,
+  modalEditorFn?: CrudModalEditorFn<TRow>,
+): CrudDataHandler<TRow, TDto> {
+  return new CrudDataHandler(
+    typeId,
+    inject(HttpClient),
+    inject(ApiRootConfig).rootUrl,
+    mapper,
+    modalEditorFn,
+  );
+}

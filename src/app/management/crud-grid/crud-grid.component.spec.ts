@@ -1,0 +1,229 @@
+import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import type { CellClickedEvent, CellValueChangedEvent, ColDef } from 'ag-grid-community';
+import { of, Subject } from 'rxjs';
+
+import { ConfirmationDialogService } from '../../shell/feedback/confirmation-dialog.service';
+import { ToastMessageService } from '../../shell/feedback/toast-message.service';
+import { DeleteCellService } from './cells/delete-cell.service';
+import type { CrudRowMapper } from './crud-column';
+import { deleteColumnDef } from './crud-column-defs';
+import { CrudDataHandler, MISSING_MODAL_EDITOR } from './crud-data-handler';
+import { CrudGridComponent } from './crud-grid.component';
+
+interface Rule {
+  id: string;
+  value: string;
+}
+
+const ROWS: Rule[] = [
+  { id: 'a', value: 'one' },
+  { id: 'b', value: 'two' },
+];
+
+const mapper: CrudRowMapper<Rule, Rule> = {
+  create: () => ({ id: 'new', value: '' }),
+  toDto: (row) => ({ ...row }),
+  toRowModel: (dto) => ({ ...dto }),
+  refusal: (row) => (row.value === 'bad' ? 'REFUSED' : undefined),
+};
+
+describe('CrudGridComponent', () => {
+  let http: HttpTestingController;
+  let toast: { reportSaveAction: () => unknown; showErrorSnackBar: ReturnType<typeof vi.fn> };
+  let saved: ReturnType<typeof vi.fn>;
+  let failed: ReturnType<typeof vi.fn>;
+  let dialogs: Subject<boolean>[];
+  let confirm: ReturnType<typeof vi.fn>;
+  let errorHandler: { handleError: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    saved = vi.fn();
+    failed = vi.fn();
+    dialogs = [];
+    confirm = vi.fn(() => {
+      const dialog = new Subject<boolean>();
+      dialogs.push(dialog);
+      return dialog;
+    });
+    errorHandler = { handleError: vi.fn() };
+    const real = {} as ToastMessageService;
+    toast = {
+      reportSaveAction: () =>
+        ToastMessageService.prototype.reportSaveAction.call({
+          ...real,
+          showSaveSuccessSnackBar: saved,
+          showSaveFailedSnackBar: failed,
+        }),
+      showErrorSnackBar: vi.fn(),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService(),
+        { provide: ToastMessageService, useValue: toast },
+        { provide: ConfirmationDialogService, useValue: { confirm } },
+        { provide: ErrorHandler, useValue: errorHandler },
+      ],
+    });
+    // The data grid itself is not drawn here: these tests drive the grid's events directly.
+    TestBed.overrideComponent(CrudGridComponent, { set: { template: '', imports: [] } });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  function start(inputs: Record<string, unknown> = {}, editor?: (row: Rule) => Rule | undefined) {
+    const handler = new CrudDataHandler<Rule, Rule>(
+      'label-rule',
+      TestBed.inject(HttpClient),
+      '',
+      mapper,
+      editor ? (row) => of(editor(row)) : undefined,
+    );
+    const fixture = TestBed.createComponent(CrudGridComponent<Rule, Rule>);
+    fixture.componentRef.setInput('handler', handler);
+    fixture.componentRef.setInput('labels', { addBtnText: 'ADD', deleteWarning: 'SURE' });
+    for (const [name, value] of Object.entries(inputs)) {
+      fixture.componentRef.setInput(name, value);
+    }
+    fixture.detectChanges();
+    http.expectOne({ method: 'GET', url: '/api/label-rule' }).flush(ROWS);
+    const grid = fixture.componentInstance as unknown as {
+      rows(): Rule[];
+      saveEdit(event: Partial<CellValueChangedEvent<Rule>>): void;
+      openEditor(event: Partial<CellClickedEvent<Rule>>): void;
+      add(): void;
+    };
+    const deletes = fixture.debugElement.injector.get(DeleteCellService);
+    return { grid, deletes };
+  }
+
+  /** The open confirmation closes with the answer, as the dialog does. */
+  function answerDialog(accepted: boolean) {
+    const dialog = dialogs[dialogs.length - 1];
+    dialog.next(accepted);
+    dialog.complete();
+  }
+
+  /** What the data grid does at the end of an edit: it writes the value, then reports it. */
+  function edit(row: Rule, value: string): Partial<CellValueChangedEvent<Rule>> {
+    const oldValue = row.value;
+    row.value = value;
+    return { data: row, oldValue, newValue: value, colDef: { field: 'value' } };
+  }
+
+  it('an edit that ends with the value it started with sends nothing', () => {
+    const { grid } = start();
+    grid.saveEdit({ data: grid.rows()[0], oldValue: 'one', newValue: 'one', colDef: {} });
+    http.expectNone('/api/label-rule');
+  });
+
+  it('overlapping edits of two rows are saved one after the other, and both answers applied', () => {
+    const { grid } = start();
+    grid.saveEdit(edit(grid.rows()[0], 'first'));
+    grid.saveEdit(edit(grid.rows()[1], 'second'));
+    const first = http.expectOne({ method: 'POST', url: '/api/label-rule' });
+    expect(first.request.body).toEqual({ id: 'a', value: 'first' });
+    first.flush({ id: 'a', value: 'FIRST' });
+    const second = http.expectOne({ method: 'POST', url: '/api/label-rule' });
+    expect(second.request.body).toEqual({ id: 'b', value: 'second' });
+    second.flush({ id: 'b', value: 'SECOND' });
+    expect(grid.rows()).toEqual([
+      { id: 'a', value: 'FIRST' },
+      { id: 'b', value: 'SECOND' },
+    ]);
+    expect(saved).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed save keeps the edited value, reports it, and later edits are saved as before', () => {
+    const { grid } = start();
+    grid.saveEdit(edit(grid.rows()[0], 'lost'));
+    http
+      .expectOne({ method: 'POST', url: '/api/label-rule' })
+      .flush('no', { status: 500, statusText: 'Server Error' });
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(errorHandler.handleError).toHaveBeenCalledTimes(1);
+    expect(grid.rows()[0].value).toBe('lost');
+
+    grid.saveEdit(edit(grid.rows()[1], 'kept'));
+    http.expectOne({ method: 'POST', url: '/api/label-rule' }).flush({ id: 'b', value: 'kept' });
+    expect(saved).toHaveBeenCalledTimes(1);
+  });
+
+  it('a row its mapper refuses is not sent; the cell shows its old value and the message', () => {
+    const { grid } = start();
+    grid.saveEdit(edit(grid.rows()[0], 'bad'));
+    http.expectNone('/api/label-rule');
+    expect(toast.showErrorSnackBar).toHaveBeenCalledWith('REFUSED');
+    expect(grid.rows()[0]).toEqual({ id: 'a', value: 'one' });
+  });
+
+  it('an answer for a row deleted meanwhile changes nothing', () => {
+    const { grid, deletes } = start();
+    grid.saveEdit(edit(grid.rows()[0], 'late'));
+    deletes.delete('a');
+    answerDialog(true);
+    http.expectOne({ method: 'DELETE', url: '/api/label-rule/a' }).flush('');
+    http.expectOne({ method: 'POST', url: '/api/label-rule' }).flush({ id: 'a', value: 'late' });
+    expect(grid.rows()).toEqual([{ id: 'b', value: 'two' }]);
+  });
+
+  it('a delete click asks once; a refusal sends nothing, an acceptance deletes and says saved', () => {
+    const { grid, deletes } = start();
+    deletes.delete('b');
+    expect(confirm).toHaveBeenCalledTimes(1);
+    answerDialog(false);
+    http.expectNone('/api/label-rule/b');
+
+    deletes.delete('b');
+    answerDialog(true);
+    const request = http.expectOne({ method: 'DELETE', url: '/api/label-rule/b' });
+    expect(request.request.headers.get('Accept')).toBe('*/*');
+    request.flush('');
+    expect(grid.rows().map((row) => row.id)).toEqual(['a']);
+    expect(saved).toHaveBeenCalledTimes(1);
+    expect(confirm).toHaveBeenCalledTimes(2);
+  });
+
+  it('a click in the delete column opens no editor; another click edits in the modal editor', () => {
+    const editor = vi.fn((row: Rule) => ({ ...row, value: 'edited' }));
+    const { grid } = start({ useModalEditor: true }, editor);
+    grid.openEditor({ data: grid.rows()[0], colDef: deleteColumnDef() });
+    expect(editor).not.toHaveBeenCalled();
+
+    grid.openEditor({ data: grid.rows()[0], colDef: { field: 'value' } as ColDef });
+    http.expectOne({ method: 'POST', url: '/api/label-rule' }).flush({ id: 'a', value: 'edited' });
+    expect(grid.rows()[0].value).toBe('edited');
+  });
+
+  it('a cancelled modal editor sends and reports nothing, for a row and for a new record', () => {
+    const { grid } = start({ useModalEditor: true }, () => undefined);
+    grid.openEditor({ data: grid.rows()[0], colDef: { field: 'value' } as ColDef });
+    grid.add();
+    http.expectNone('/api/label-rule');
+    expect(saved).not.toHaveBeenCalled();
+    expect(grid.rows()).toHaveLength(2);
+  });
+
+  it('adding without a modal editor saves the new record at once and appends the answer', () => {
+    const { grid } = start();
+    grid.add();
+    const request = http.expectOne({ method: 'POST', url: '/api/label-rule' });
+    expect(request.request.body).toEqual({ id: 'new', value: '' });
+    expect(request.request.headers.get('Content-Type')).toBe('application/*+json');
+    request.flush({ id: 'new', value: '' });
+    expect(grid.rows().map((row) => row.id)).toEqual(['a', 'b', 'new']);
+  });
+
+  it('a page that asks for the modal editor without giving one fails at the first click', () => {
+    const { grid } = start({ useModalEditor: true });
+    expect(() =>
+      grid.openEditor({ data: grid.rows()[0], colDef: { field: 'value' } as ColDef }),
+    ).toThrow(MISSING_MODAL_EDITOR);
+  });
+});

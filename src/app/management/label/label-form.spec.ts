@@ -1,0 +1,99 @@
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom, of, throwError } from 'rxjs';
+
+import { LabelType, type LabelDto } from '../../api/models';
+import { LabelApiService } from '../../api/services';
+import { labelFormValueOf, labelSaveBody } from './label-form';
+import { LabelManagementService } from './label-management.service';
+
+const STORED: LabelDto = {
+  id: 'l1',
+  name: 'Netze',
+  nameDe: 'Netze',
+  nameEs: 'Redes',
+  parentId: 'root',
+  labelType: LabelType.OrganisationUnit,
+  labelPath: 'root/l1',
+  sortNr: 3,
+  color: '#ffffff',
+  backgroundColor: '#1f4e79',
+  externalId: 'OE-1000',
+  jobColorIndex: 4,
+};
+
+describe('label page state', () => {
+  let get: ReturnType<typeof vi.fn>;
+  let errors: unknown[];
+
+  beforeEach(() => {
+    get = vi.fn(() => of(STORED));
+    errors = [];
+    TestBed.configureTestingModule({
+      providers: [
+        LabelManagementService,
+        { provide: LabelApiService, useValue: { get } },
+        {
+          provide: ErrorHandler,
+          useValue: { handleError: (error: unknown) => errors.push(error) },
+        },
+      ],
+    });
+  });
+
+  it('a new root label has the German default name, sort 0, no parent and the default colours', async () => {
+    const management = TestBed.inject(LabelManagementService);
+    management.createLabel(null, LabelType.Employee);
+    const active = (await firstValueFrom(management.activeLabel$))!;
+    expect(active.isNew).toBe(true);
+    expect(active.label).toMatchObject({ parentId: null, labelType: 'Employee' });
+    expect(labelFormValueOf(active.label)).toEqual({
+      nameDe: 'Neues Label',
+      nameEs: '',
+      type: 'Employee',
+      sortNr: 0,
+      color: '#000000',
+      backgroundColor: '#27c3e8',
+    });
+  });
+
+  it('the save body takes id and parent as loaded, the rest from the form, and no server fields', () => {
+    const form = {
+      ...labelFormValueOf(STORED),
+      nameDe: 'Netz',
+      type: LabelType.Skill,
+      sortNr: null,
+    };
+    const body = labelSaveBody({ ...STORED, parentId: 'root' }, form);
+    expect(body).toEqual({
+      id: 'l1',
+      sortNr: 0,
+      color: '#ffffff',
+      backgroundColor: '#1f4e79',
+      labelType: 'Skill',
+      parentId: 'root',
+      nameDe: 'Netz',
+      nameEs: 'Redes',
+    });
+    expect(Object.keys(body)).toEqual([
+      'id',
+      'sortNr',
+      'color',
+      'backgroundColor',
+      'labelType',
+      'parentId',
+      'nameDe',
+      'nameEs',
+    ]);
+  });
+
+  it('a failed read keeps the previous active label and reports the error', async () => {
+    const management = TestBed.inject(LabelManagementService);
+    management.setCurrentLabel('l1');
+    get.mockReturnValueOnce(throwError(() => new Error('offline')));
+    management.setCurrentLabel('l2');
+    const active = await firstValueFrom(management.activeLabel$);
+    expect(active).toEqual({ label: STORED, isNew: false });
+    expect(errors).toHaveLength(1);
+  });
+});
