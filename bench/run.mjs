@@ -1,10 +1,12 @@
-// `npm run bench`: the planning page against a stand-in with the large seed (200 resources, 28 days
-// of about two packages per resource and day), driven in headless Chromium. Prints a table and
-// exits non-zero when a figure misses its budget in bench/budgets.json.
+// `npm run bench`: the planning page against a stand-in with the large seed (N resources, 28 days
+// of about two packages per resource and day), driven in headless Chromium, for 200 and 2,000
+// resources unless `--employees N` (repeatable, or "200,2000") names the sizes. Each figure is
+// the median of several samples (`--samples K`, at least 5), printed with its spread. Prints a
+// table per size and exits non-zero when a median misses its budget in bench/budgets.json.
 //
 // PLENVORA_SKIP_BUILD=1 measures the existing build in dist/bench (or PLENVORA_STATIC_DIR).
 // CHROME_BIN names the browser; otherwise `chromium` on PATH.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -12,6 +14,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { buildApp, findChromium, repoRoot } from '../scripts/lib.mjs';
 import { measurePlanningPage } from './planning-page.mjs';
+import { summary } from './stats.mjs';
 
 const budgets = JSON.parse(readFileSync(join(repoRoot, 'bench', 'budgets.json'), 'utf8'));
 
@@ -51,7 +54,63 @@ async function waitForStandIn(origin, standIn) {
   throw new Error('the stand-in did not start within 90 s');
 }
 
-function startStandIn(port, staticDir, dataDir) {
+const MIN_SAMPLES = 5;
+
+function parseArguments(argv) {
+  const sizes = [];
+  let samples = MIN_SAMPLES;
+  for (let i = 0; i < argv.length; i++) {
+    const [name, inline] = argv[i].split('=');
+    const value = () => inline ?? argv[++i];
+    if (name === '--employees') {
+      sizes.push(
+        ...value()
+          .split(',')
+          .map((text) => Number(text)),
+      );
+    } else if (name === '--samples') {
+      samples = Math.max(MIN_SAMPLES, Number(value()));
+    } else {
+      throw new Error(`unknown argument ${argv[i]}`);
+    }
+  }
+  if (sizes.some((size) => !Number.isInteger(size) || size < 1)) {
+    throw new Error('--employees takes whole numbers of at least 1');
+  }
+  return { sizes: sizes.length > 0 ? sizes : [200, 2000], samples };
+}
+
+/** The budgets of the nearest size that has any. */
+function budgetsFor(size) {
+  const sizes = Object.keys(budgets).map(Number);
+  const nearest = sizes.sort((a, b) => Math.abs(a - size) - Math.abs(b - size))[0];
+  return budgets[String(nearest)];
+}
+
+/** The row recomputation, timed in a process of its own on synthetic rows. */
+function rowRecomputeSamples(size, samples) {
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', 'bench/row-recompute.mts', String(size), String(samples + 2)],
+    { cwd: repoRoot, encoding: 'utf8' },
+  );
+  if (result.status !== 0) throw new Error(`row recompute failed: ${result.stderr}`);
+  // The first runs warm the code up, as a page that has run a while has.
+  return JSON.parse(result.stdout).times.slice(2);
+}
+
+/** The stand-in's answer to one section load, timed in a process of its own on the bench seed. */
+function sectionQuerySamples(size, samples) {
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', 'bench/section-query.mts', String(size), String(samples + 2)],
+    { cwd: repoRoot, encoding: 'utf8', env: { ...process.env, TZ: ZONE } },
+  );
+  if (result.status !== 0) throw new Error(`section query failed: ${result.stderr}`);
+  return JSON.parse(result.stdout).times.slice(2);
+}
+
+function startStandIn(port, staticDir, dataDir, employees) {
   // One process id: `node --import tsx`, so that stopping it frees the port.
   const standIn = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: repoRoot,
@@ -65,6 +124,7 @@ function startStandIn(port, staticDir, dataDir) {
       PLENVORA_DATA_DIR: dataDir,
       PLENVORA_STATIC_DIR: staticDir,
       PLENVORA_SEED_SIZE: 'bench',
+      PLENVORA_BENCH_EMPLOYEES: String(employees),
       PLENVORA_ZONE: ZONE,
       TZ: ZONE,
     },
@@ -84,14 +144,14 @@ function stop(child) {
   });
 }
 
-function verdict(value, budget, higherIsWorse = true) {
+function verdict(value, budget) {
   if (value === undefined || value === null || Number.isNaN(value)) return 'no figure';
-  return (higherIsWorse ? value <= budget : value >= budget) ? 'ok' : 'MISSED';
+  return value <= budget ? 'ok' : 'MISSED';
 }
 
 function printTable(rows) {
-  const header = ['measure', 'figure', 'budget', 'result'];
-  const table = [header, ...rows.map((r) => [r.measure, r.figure, r.budget, r.result])];
+  const header = ['measure', 'median', 'spread (min-max, n)', 'budget', 'result'];
+  const table = [header, ...rows.map((r) => [r.measure, r.median, r.spread, r.budget, r.result])];
   const widths = header.map((_, i) => Math.max(...table.map((row) => String(row[i]).length)));
   const line = (row) => row.map((cell, i) => String(cell).padEnd(widths[i])).join(' | ');
   console.log(line(header));
@@ -99,7 +159,98 @@ function printTable(rows) {
   for (const row of table.slice(1)) console.log(line(row));
 }
 
+function row(measure, samples, budget, digits = 0) {
+  const figure = summary(samples ?? []);
+  const format = (value) => value.toFixed(digits);
+  return {
+    measure,
+    median: figure ? format(figure.median) : '-',
+    spread: figure ? `${format(figure.min)}-${format(figure.max)}, ${figure.n}` : '-',
+    budget: budget === undefined ? '-' : `<= ${budget}`,
+    result: budget === undefined ? 'info' : verdict(figure?.median, budget),
+  };
+}
+
+async function measureSize(browser, staticDir, size, samples) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'plenvora-bench-'));
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const standIn = startStandIn(port, staticDir, dataDir, size);
+  try {
+    await waitForStandIn(origin, standIn);
+    const figures = await measurePlanningPage(browser, origin, { zone: ZONE, samples });
+    const budget = budgetsFor(size);
+    const rows = [
+      row('first full grid after navigation (ms)', figures.firstFullGridMs, budget.firstFullGridMs),
+      row(
+        'longest task while a section answer lands (ms)',
+        figures.longestTaskMs,
+        budget.longestTaskMs,
+      ),
+      row(
+        'frame interval, 4000 px drag, median (ms)',
+        figures.dragMedianMs,
+        budget.frameMedianMs,
+        1,
+      ),
+      row('frame interval, 4000 px drag, 95th pct (ms)', figures.dragP95Ms, budget.frameP95Ms, 1),
+      row(
+        'frame interval, 4000 px flick, median (ms)',
+        figures.flickMedianMs,
+        budget.frameMedianMs,
+        1,
+      ),
+      row('frame interval, 4000 px flick, 95th pct (ms)', figures.flickP95Ms, budget.frameP95Ms, 1),
+      row(
+        'frames with an undrawn area in the flick (%)',
+        figures.flickUndrawnPercent,
+        budget.undrawnFramesPercent,
+        1,
+      ),
+      row(
+        'frame interval, scroll through all rows at 3 rows a frame, median (ms)',
+        figures.scrollMedianMs,
+        budget.frameMedianMs,
+        1,
+      ),
+      row(
+        'frame interval, scroll through all rows at 3 rows a frame, 95th pct (ms)',
+        figures.scrollP95Ms,
+        budget.frameP95Ms,
+        1,
+      ),
+      row('elements with all rows collapsed', figures.elements, budget.maxElements),
+      row('JS heap after two years forward and back (MB)', figures.heapMb, budget.heapMb, 1),
+      row(
+        'ordered and visible rows recomputed (ms)',
+        rowRecomputeSamples(size, samples),
+        budget.rowRecomputeMs,
+        1,
+      ),
+      row(
+        'stand-in answer to one section, 50 employees by 14 days (ms)',
+        sectionQuerySamples(size, samples),
+        budget.sectionQueryMs,
+        1,
+      ),
+      row('last row shows its days after the scroll (1 = yes)', figures.lastRowShown, undefined),
+    ];
+    console.log(
+      `\nPlanning page, ${figures.rows} rows (asked for ${size}), ${samples} samples each\n`,
+    );
+    printTable(rows);
+    return rows.filter((r) => r.result !== 'ok' && r.result !== 'info').length;
+  } catch (error) {
+    console.error(standIn.lastErrors());
+    throw error;
+  } finally {
+    await stop(standIn);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
 async function main() {
+  const { sizes, samples } = parseArguments(process.argv.slice(2));
   const executablePath = findChromium();
   if (!executablePath) {
     console.error('No Chromium found: set CHROME_BIN or put chromium on PATH.');
@@ -109,85 +260,21 @@ async function main() {
   if (process.env.PLENVORA_SKIP_BUILD !== '1') {
     buildApp('test', 'dist/bench');
   }
-
-  const dataDir = mkdtempSync(join(tmpdir(), 'plenvora-bench-'));
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const standIn = startStandIn(port, staticDir, dataDir);
-  let browser;
+  const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
+  let missed = 0;
   try {
-    await waitForStandIn(origin, standIn);
-    browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
-    const figures = await measurePlanningPage(browser, origin, { zone: ZONE });
-
-    const rows = [
-      {
-        measure: 'first full grid after navigation (ms)',
-        figure: figures.firstFullGridMs?.toFixed(0),
-        budget: `<= ${budgets.firstFullGridMs}`,
-        result: verdict(figures.firstFullGridMs, budgets.firstFullGridMs),
-      },
-      {
-        measure: 'longest task while a section answer lands (ms)',
-        figure:
-          figures.longestTaskMs === 0 ? '< 50 (no long task)' : figures.longestTaskMs?.toFixed(0),
-        budget: `<= ${budgets.longestTaskMs}`,
-        result: verdict(figures.longestTaskMs, budgets.longestTaskMs),
-      },
-      {
-        measure: 'frame interval during a 4000 px pan, median (ms)',
-        figure: figures.frameMedianMs?.toFixed(1),
-        budget: `<= ${budgets.frameMedianMs}`,
-        result: verdict(figures.frameMedianMs, budgets.frameMedianMs),
-      },
-      {
-        measure: 'frame interval during a 4000 px pan, 95th percentile (ms)',
-        figure: figures.frameP95Ms?.toFixed(1),
-        budget: `<= ${budgets.frameP95Ms}`,
-        result: verdict(figures.frameP95Ms, budgets.frameP95Ms),
-      },
-      {
-        measure: 'elements with all rows collapsed',
-        figure: figures.elementCount,
-        budget: `<= ${budgets.maxElements}`,
-        result: verdict(figures.elementCount, budgets.maxElements),
-      },
-      {
-        measure: 'JS heap growth after a year forward and back (%)',
-        figure:
-          figures.heapGrowthPercent === undefined
-            ? undefined
-            : `${figures.heapGrowthPercent.toFixed(1)} (${(figures.heapBefore / 1e6).toFixed(1)} MB -> ${(figures.heapAfter / 1e6).toFixed(1)} MB)`,
-        budget: `<= ${budgets.heapGrowthPercent}`,
-        result: verdict(figures.heapGrowthPercent, budgets.heapGrowthPercent),
-      },
-      {
-        measure: 'JS heap growth on the same way again (%, for information)',
-        figure:
-          figures.secondPassGrowthPercent === undefined
-            ? undefined
-            : `${figures.secondPassGrowthPercent.toFixed(1)} (-> ${(figures.heapAfterSecondPass / 1e6).toFixed(1)} MB)`,
-        budget: '-',
-        result: 'info',
-      },
-    ];
-    console.log(
-      `\nPlanning page, ${figures.rows} rows, ${figures.visibleCells} day cells in view\n`,
-    );
-    printTable(rows);
-    const missed = rows.filter((row) => row.result !== 'ok' && row.result !== 'info');
-    if (missed.length > 0) {
-      console.log(`\n${missed.length} figure(s) missed the budget.`);
-      process.exitCode = 1;
+    for (const size of sizes) {
+      missed += await measureSize(browser, staticDir, size, samples);
     }
   } catch (error) {
     console.error(error);
-    console.error(standIn.lastErrors());
     process.exitCode = 1;
   } finally {
-    await browser?.close();
-    await stop(standIn);
-    rmSync(dataDir, { recursive: true, force: true });
+    await browser.close();
+  }
+  if (missed > 0) {
+    console.log(`\n${missed} figure(s) missed the budget.`);
+    process.exitCode = 1;
   }
 }
 

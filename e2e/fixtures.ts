@@ -143,6 +143,12 @@ interface TestFixtures {
   consoleErrors: string[];
 }
 
+/**
+ * What a test of a failing save expects in the console: the refused request, and the failure as the
+ * error handler reports it (its text, then the error object, which the console shows by its class name).
+ */
+export const FAILED_SAVE_CONSOLE_ERRORS = /status of 500|^ERROR\b|^[\w$]+$/;
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   standInOrigin: [
     // eslint-disable-next-line no-empty-pattern

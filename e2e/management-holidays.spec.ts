@@ -1,5 +1,10 @@
 import type { HolidayDto } from '../src/app/api/models/holiday';
-import { expect, expectNoSeriousA11yViolations, test } from './fixtures';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  FAILED_SAVE_CONSOLE_ERRORS,
+  test,
+} from './fixtures';
 import {
   editTextCell,
   gridCell,
@@ -126,14 +131,18 @@ test.describe('holiday page', () => {
     ]);
   });
 
-  test('a failed save says so and keeps the edit', async ({ page, standIn }) => {
-    await openManagementPage(page, 'holiday-management');
-    await standIn.fault({ path: '/api/holiday', count: 1, status: 500 });
-    const row = gridRow(page, 'Silvester').first();
-    await editTextCell(row, 'name', 'Altjahrstag');
-    await expect(notice(page, 'Speichern fehlgeschlagen')).toBeVisible();
-    await expect(gridRow(page, 'Altjahrstag').first()).toBeVisible();
-    expect((await holidays(page)).some((h) => h.name === 'Altjahrstag')).toBe(false);
+  test.describe('when the save fails', () => {
+    test.use({ expectedConsoleErrors: FAILED_SAVE_CONSOLE_ERRORS });
+
+    test('a failed save says so and keeps the edit', async ({ page, standIn }) => {
+      await openManagementPage(page, 'holiday-management');
+      await standIn.fault({ path: '/api/holiday', count: 1, status: 500 });
+      const row = gridRow(page, 'Silvester').first();
+      await editTextCell(row, 'name', 'Altjahrstag');
+      await expect(notice(page, 'Speichern fehlgeschlagen')).toBeVisible();
+      await expect(gridRow(page, 'Altjahrstag').first()).toBeVisible();
+      expect((await holidays(page)).some((h) => h.name === 'Altjahrstag')).toBe(false);
+    });
   });
 
   test('a delete asks once and removes the holiday only when confirmed', async ({ page }) => {

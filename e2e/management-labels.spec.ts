@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 import type { LabelDto } from '../src/app/api/models/label';
-import { expect, expectNoSeriousA11yViolations, test } from './fixtures';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  FAILED_SAVE_CONSOLE_ERRORS,
+  test,
+} from './fixtures';
 import { labelChip, notice, openManagementPage, readApi } from './management';
 import { expandRow, rowHeader } from './planning';
 import { navTab } from './shell';
@@ -102,14 +107,18 @@ test.describe('label page', () => {
     await expect(labelChip(rowHeader(page, 'Thomas Meier'), 'Mittelspannung Nord')).toBeVisible();
   });
 
-  test('a failed save says so and keeps the form as edited', async ({ page, standIn }) => {
-    await openManagementPage(page, 'label-management');
-    await openLabel(page, ['Netze']);
-    await detail(page).getByLabel('Deutsch').fill('Netze und Werke');
-    await standIn.fault({ path: '/api/label', count: 1, status: 500 });
-    await detail(page).getByRole('button', { name: 'Speichern' }).click();
-    await expect(notice(page, 'Speichern fehlgeschlagen')).toBeVisible();
-    await expect(detail(page).getByLabel('Deutsch')).toHaveValue('Netze und Werke');
-    expect((await labels(page)).some((label) => label.nameDe === 'Netze und Werke')).toBe(false);
+  test.describe('when the save fails', () => {
+    test.use({ expectedConsoleErrors: FAILED_SAVE_CONSOLE_ERRORS });
+
+    test('a failed save says so and keeps the form as edited', async ({ page, standIn }) => {
+      await openManagementPage(page, 'label-management');
+      await openLabel(page, ['Netze']);
+      await detail(page).getByLabel('Deutsch').fill('Netze und Werke');
+      await standIn.fault({ path: '/api/label', count: 1, status: 500 });
+      await detail(page).getByRole('button', { name: 'Speichern' }).click();
+      await expect(notice(page, 'Speichern fehlgeschlagen')).toBeVisible();
+      await expect(detail(page).getByLabel('Deutsch')).toHaveValue('Netze und Werke');
+      expect((await labels(page)).some((label) => label.nameDe === 'Netze und Werke')).toBe(false);
+    });
   });
 });

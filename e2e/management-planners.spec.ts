@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 import type { PlannerDto } from '../src/app/api/models/planner';
-import { expect, expectNoSeriousA11yViolations, test } from './fixtures';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  FAILED_SAVE_CONSOLE_ERRORS,
+  test,
+} from './fixtures';
 import { gridCell, gridRow, labelChip, notice, openManagementPage, readApi } from './management';
 
 const planners = (page: Page) => readApi<PlannerDto[]>(page, '/api/planner');
@@ -75,15 +80,19 @@ test.describe('planner page', () => {
     expect(stored?.labelIds).toHaveLength(1);
   });
 
-  test('a failed save says so and the list is not read again', async ({ page, standIn }) => {
-    await openManagementPage(page, 'planner-management');
-    await gridCell(gridRow(page, 'teamleiter'), 'username').click();
-    await addLabel(page, 'Kundendienst');
-    await standIn.fault({ path: '/api/planner', count: 1, status: 500 });
-    await popup(page).getByRole('button', { name: 'Bestätigen' }).click();
-    await expect(notice(page, 'Speichern fehlgeschlagen')).toBeVisible();
-    const loads = (await standIn.requests('/api/planner')).filter((r) => r.method === 'GET');
-    expect(loads).toHaveLength(1);
+  test.describe('when the save fails', () => {
+    test.use({ expectedConsoleErrors: FAILED_SAVE_CONSOLE_ERRORS });
+
+    test('a failed save says so and the list is not read again', async ({ page, standIn }) => {
+      await openManagementPage(page, 'planner-management');
+      await gridCell(gridRow(page, 'teamleiter'), 'username').click();
+      await addLabel(page, 'Kundendienst');
+      await standIn.fault({ path: '/api/planner', count: 1, status: 500 });
+      await popup(page).getByRole('button', { name: 'Bestätigen' }).click();
+      await expect(notice(page, 'Speichern fehlgeschlagen')).toBeVisible();
+      const loads = (await standIn.requests('/api/planner')).filter((r) => r.method === 'GET');
+      expect(loads).toHaveLength(1);
+    });
   });
 
   test('the delete column asks once; refusing sends nothing, accepting deletes', async ({

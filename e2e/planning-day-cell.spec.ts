@@ -103,7 +103,7 @@ test.describe('day cells on the planning grid', () => {
     await expect(cardWithHours(tomorrowCell, '1.25 h')).toHaveClass(/\bjob-color-7\b/);
   });
 
-  test('planning the same task again on that day replaces the hours of its package', async ({
+  test('copying a package of a task onto a day that holds one of the same task adds a package and leaves the other alone', async ({
     page,
     standIn,
   }) => {
@@ -124,25 +124,19 @@ test.describe('day cells on the planning grid', () => {
     await expect.poll(async () => (await savedPackages(standIn)).length).toBe(1);
     await expect(cards).toHaveCount(before + 1);
     const [first] = await savedPackages(standIn);
-    const [planned] = (await heldPackages(page, [employeeId], tomorrow)).workPackages.filter(
-      (p) => p.id === first.id,
-    );
 
     await copyCard(page, 0, '2.5 h');
     await plus.click();
     await expect.poll(async () => (await savedPackages(standIn)).length).toBe(2);
     const second = (await savedPackages(standIn))[1];
-    expect(second).toMatchObject({
-      id: first.id,
-      rowVersion: planned.rowVersion,
-      plannedDurationH: 2.5,
-      taskId,
-    });
+    expect(second.id).not.toBe(first.id);
+    expect(second).toMatchObject({ rowVersion: '', plannedDurationH: 2.5, taskId });
     const ofTask = (await heldPackages(page, [employeeId], tomorrow)).workPackages.filter(
       (p) => p.taskId === taskId,
     );
-    expect(ofTask).toEqual([expect.objectContaining({ id: first.id, plannedDurationH: 2.5 })]);
-    await expect(cards).toHaveCount(before + 1);
+    expect(ofTask.map((p) => p.plannedDurationH).sort()).toEqual([1.25, 2.5]);
+    await expect(cards).toHaveCount(before + 2);
+    await expect(cardWithHours(tomorrowCell, '1.25 h')).toHaveCount(1);
     await expect(cardWithHours(tomorrowCell, '2.5 h')).toHaveCount(1);
   });
 

@@ -56,6 +56,24 @@ async function drag(
   await page.mouse.up();
 }
 
+/** The names of every visible row, read while the grid scrolls from the first row to the last. */
+async function visibleRowNames(page: Page): Promise<string[]> {
+  return grid(page).evaluate(async (host) => {
+    const names = new Set<string>();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let top = 0; ; top += host.clientHeight / 2) {
+      host.scrollTop = top;
+      await frame();
+      await frame();
+      host
+        .querySelectorAll('app-employee-row-header:not([hidden]) .employee-name')
+        .forEach((name) => names.add(name.textContent!.trim()));
+      if (top >= host.scrollHeight - host.clientHeight) break;
+    }
+    return [...names];
+  });
+}
+
 test.describe('planning grid', () => {
   test.use({ signedInAs: 'planer' });
 
@@ -232,9 +250,6 @@ test.describe('planning grid', () => {
     await expect
       .poll(() => page.locator('app-employee-row-header:not([hidden])').count())
       .toBeLessThan(await page.locator('app-employee-row-header').count());
-    const visibleNames = await page
-      .locator('app-employee-row-header:not([hidden]) .employee-name')
-      .allTextContents();
 
     // A copied work package is a task selection that can go to everyone.
     const monday = await cell(page, FIRST_ROW, await dayOfWeek(page, 7));
@@ -257,6 +272,8 @@ test.describe('planning grid', () => {
       'POST',
       '/api/work-package/many',
     );
+    // The grid draws the rows near the view only: the visible names are read all the way down.
+    const visibleNames = await visibleRowNames(page);
     const employees = await api<Employee[]>(page, 'GET', '/api/employee');
     const nameOf = (id: string) => {
       const e = employees.find((employee) => employee.id === id)!;

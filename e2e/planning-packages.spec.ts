@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yViolations, test } from './fixtures';
 import {
+  EMPLOYEE_COLUMN_PX,
   FIRST_ROW,
   cardMenuButton,
   cardWithHours,
@@ -101,6 +102,24 @@ test.describe('work packages on the planning grid', () => {
     expect(edit).toMatchObject({ id: original.id, rowVersion: original.rowVersion });
   });
 
+  test('Escape leaves move, copy, edit and absence mode', async ({ page }) => {
+    const { card } = await nextWeeksCard(page);
+    const pluses = page.locator('app-planning-day-cell .plus');
+    const enterings: [string, () => Promise<void>][] = [
+      ['move', () => card.click({ button: 'right' })],
+      ['copy', async () => (await card.click(), await cardMenuButton(page, 'Kopieren').click())],
+      ['edit', async () => (await card.click(), await cardMenuButton(page, 'Bearbeiten').click())],
+      ['absence', () => page.getByRole('button', { name: 'Absenz hinzufügen' }).click()],
+    ];
+    for (const [mode, enter] of enterings) {
+      await enter();
+      await expect(pluses.first(), `${mode} offers the plus buttons`).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(pluses, `Escape leaves ${mode}`).toHaveCount(0);
+      await expect(card).not.toHaveClass(/selected/);
+    }
+  });
+
   test('delete sends the row version and asks nothing', async ({ page, standIn }) => {
     const { card, planned: deleted } = await nextWeeksCard(page);
     const cards = (await cell(page, FIRST_ROW, await dayOfWeek(page, 7))).locator(
@@ -138,18 +157,27 @@ test.describe('work packages on the planning grid', () => {
       if ((await page.locator('app-employee-row-header.isExpanded').count()) >= 3) break;
       await expandRow(page, name.trim());
     }
-    const begun = page
-      .locator('app-work-package-cell')
-      .filter({
-        has: page.locator('app-work-package-state-icon mat-icon', {
-          hasText: /done|pause|play_arrow/,
-        }),
-      })
-      .first();
+    // A begun card that the user sees whole: the grid also draws spare columns outside the view,
+    // and scrolling one of their cards into view would close the popups it opens.
+    const marked = await page.evaluate((employeeColumn) => {
+      const host = document.querySelector('app-planning-grid')!.getBoundingClientRect();
+      const card = [...document.querySelectorAll('app-work-package-cell')].find((candidate) => {
+        const icon = candidate.querySelector('app-work-package-state-icon mat-icon');
+        const box = candidate.getBoundingClientRect();
+        return (
+          /done|pause|play_arrow/.test(icon?.textContent ?? '') &&
+          box.left >= host.left + employeeColumn &&
+          box.right <= host.right &&
+          box.top >= host.top + 40 &&
+          box.bottom <= host.bottom
+        );
+      });
+      card?.setAttribute('data-e2e-begun', '');
+      return !!card;
+    }, EMPLOYEE_COLUMN_PX);
+    expect(marked).toBe(true);
+    const begun = page.locator('[data-e2e-begun]');
     await expect(begun).toBeVisible();
-    // Scrolling closes the popups: bring the card into view first, and let that scroll settle.
-    await begun.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
 
     await begun.click();
     await expect(cardMenuButton(page, 'Details')).toBeVisible();

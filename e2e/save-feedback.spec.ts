@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, FAILED_SAVE_CONSOLE_ERRORS, signIn, test } from './fixtures';
 import { FIRST_ROW, cell, dayFromToday, openAroundToday } from './planning';
 
 /**
@@ -38,9 +38,7 @@ test.describe('save feedback', () => {
   });
 
   test.describe('a failed save', () => {
-    // The refused request, and the failure as the error handler reports it (its text, then the
-    // error object, which the console shows by its class name).
-    test.use({ expectedConsoleErrors: /status of 500|^ERROR\b|^[\w$]+$/ });
+    test.use({ expectedConsoleErrors: FAILED_SAVE_CONSOLE_ERRORS });
 
     test('a failed save shows the failure notice until it is dismissed', async ({
       page,

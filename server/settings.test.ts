@@ -26,6 +26,7 @@ describe('settings from the environment', () => {
         PLENVORA_ZONE: 'America/New_York',
         PLENVORA_DEMO_PASSWORD_PLANER: 'secret',
         PLENVORA_SEED_SIZE: 'bench',
+        PLENVORA_BENCH_EMPLOYEES: '2000',
         PLENVORA_SIGNING_KEYS: JSON.stringify({ keys: [{ kty: 'RSA', d: 'x' }] }),
         PLENVORA_COOKIE_KEYS: `${'a'.repeat(32)}, ${'b'.repeat(32)}`,
       },
@@ -37,6 +38,7 @@ describe('settings from the environment', () => {
       testMode: true,
       zone: 'America/New_York',
       seedSize: 'bench',
+      benchResources: 2000,
       passwords: { planer: 'secret', monteur: 'monteur123' },
       keys: { signingKeys: [{ kty: 'RSA', d: 'x' }], cookieKeys: ['a'.repeat(32), 'b'.repeat(32)] },
     });
@@ -46,6 +48,8 @@ describe('settings from the environment', () => {
     ['a port that is no number', { PLENVORA_PORT: 'http' }],
     ['a test mode that is no flag', { PLENVORA_TEST_MODE: 'yes' }],
     ['an unknown seed size', { PLENVORA_SEED_SIZE: 'huge' }],
+    ['a bench size that is no whole number', { PLENVORA_BENCH_EMPLOYEES: '2e3.5' }],
+    ['a bench size too small for its fixed resources', { PLENVORA_BENCH_EMPLOYEES: '20' }],
     ['signing keys without cookie keys', { PLENVORA_SIGNING_KEYS: '{"keys":[{"d":"x"}]}' }],
     [
       'public keys only',

@@ -3,6 +3,11 @@ import type { ResourceHandlers } from './core/handler';
 
 export type SeedSize = 'demo' | 'bench';
 
+export const DEFAULT_BENCH_RESOURCES = 200;
+/** The bench seed holds its demo users, 15 external employees and 15 machines at least. */
+const MIN_BENCH_RESOURCES = 50;
+const MAX_BENCH_RESOURCES = 10_000;
+
 export interface DemoPasswords {
   readonly planer: string;
   readonly monteur: string;
@@ -34,6 +39,8 @@ export interface ServerOptions {
   /** Folder of the built app. */
   readonly staticDir: string;
   readonly seedSize: SeedSize;
+  /** Resources of the bench seed: employees, external employees and machines together. */
+  readonly benchResources?: number;
   /** Without them, keys are generated once and kept in the data folder. */
   readonly keys?: AuthKeys;
   /** Replaces the resource handlers, so router tests need no database content. */
@@ -66,6 +73,7 @@ export function settingsFromEnv(
     announcedVersion: env['PLENVORA_ANNOUNCED_VERSION'] || '',
     staticDir: resolve(cwd, env['PLENVORA_STATIC_DIR'] || 'dist/plenvora/browser'),
     seedSize: seedSizeFrom(env['PLENVORA_SEED_SIZE']),
+    benchResources: benchResourcesFrom(env['PLENVORA_BENCH_EMPLOYEES']),
     keys: keysFrom(env),
     logger: true,
   };
@@ -89,6 +97,17 @@ function seedSizeFrom(text: string | undefined): SeedSize {
   if (!text || text === 'demo') return 'demo';
   if (text === 'bench') return 'bench';
   throw new Error(`PLENVORA_SEED_SIZE must be demo or bench, not "${text}"`);
+}
+
+function benchResourcesFrom(text: string | undefined): number {
+  if (!text) return DEFAULT_BENCH_RESOURCES;
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < MIN_BENCH_RESOURCES || count > MAX_BENCH_RESOURCES) {
+    throw new Error(
+      `PLENVORA_BENCH_EMPLOYEES must be a whole number from ${MIN_BENCH_RESOURCES} to ${MAX_BENCH_RESOURCES}, not "${text}"`,
+    );
+  }
+  return count;
 }
 
 // The demo passwords keep a local try-out working without set-up; an operator sets their own.

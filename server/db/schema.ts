@@ -188,6 +188,32 @@ const STATEMENTS = [
   )`,
   `CREATE INDEX IF NOT EXISTS work_packages_employee_day ON work_packages(employee_id, day)`,
   `CREATE INDEX IF NOT EXISTS work_packages_task ON work_packages(task_id)`,
+  // The planned hours of each task, kept by the triggers below: every answer with tasks names
+  // them, and summing a task's packages at each answer costs what the task holds, not the answer.
+  `CREATE TABLE IF NOT EXISTS task_planned_hours (
+    task_id TEXT PRIMARY KEY,
+    hours REAL NOT NULL
+  )`,
+  `CREATE TRIGGER IF NOT EXISTS work_packages_hours_insert AFTER INSERT ON work_packages
+     WHEN NEW.type = 'Work' AND NEW.task_id IS NOT NULL
+   BEGIN
+     INSERT INTO task_planned_hours (task_id, hours) VALUES (NEW.task_id, NEW.planned_duration_h)
+       ON CONFLICT (task_id) DO UPDATE SET hours = hours + excluded.hours;
+   END`,
+  `CREATE TRIGGER IF NOT EXISTS work_packages_hours_delete AFTER DELETE ON work_packages
+     WHEN OLD.type = 'Work' AND OLD.task_id IS NOT NULL
+   BEGIN
+     UPDATE task_planned_hours SET hours = hours - OLD.planned_duration_h WHERE task_id = OLD.task_id;
+   END`,
+  `CREATE TRIGGER IF NOT EXISTS work_packages_hours_update
+     AFTER UPDATE OF planned_duration_h, type, task_id ON work_packages
+   BEGIN
+     UPDATE task_planned_hours SET hours = hours - OLD.planned_duration_h
+       WHERE task_id = OLD.task_id AND OLD.type = 'Work';
+     INSERT INTO task_planned_hours (task_id, hours)
+       SELECT NEW.task_id, NEW.planned_duration_h WHERE NEW.type = 'Work' AND NEW.task_id IS NOT NULL
+       ON CONFLICT (task_id) DO UPDATE SET hours = hours + excluded.hours;
+   END`,
   `CREATE TABLE IF NOT EXISTS time_bookings (
     id TEXT PRIMARY KEY,
     work_package_id TEXT NOT NULL REFERENCES work_packages(id) ON DELETE CASCADE,
@@ -236,6 +262,7 @@ const STATEMENTS = [
 
 /** Child tables first, so that rows can be removed in this order without breaking references. */
 export const TABLES_IN_DELETE_ORDER = [
+  'task_planned_hours',
   'time_bookings',
   'messages',
   'work_packages',
@@ -261,6 +288,17 @@ export const TABLES_IN_DELETE_ORDER = [
 export function createSchema(db: Database.Database): void {
   db.pragma('foreign_keys = ON');
   db.transaction(() => {
+    const hadHours = !!db
+      .prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'task_planned_hours'`)
+      .get();
     for (const statement of STATEMENTS) db.prepare(statement).run();
+    // A database made before the table existed: its sums start from the packages it holds.
+    if (!hadHours) {
+      db.prepare(
+        `INSERT INTO task_planned_hours (task_id, hours)
+           SELECT task_id, SUM(planned_duration_h) FROM work_packages
+           WHERE type = 'Work' AND task_id IS NOT NULL GROUP BY task_id`,
+      ).run();
+    }
   })();
 }

@@ -3,8 +3,19 @@ import { DateTime } from 'luxon';
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The instant of local midnight of a stored day in `zone`: the form in which days leave. */
+const dayStarts = new Map<string, number>();
+const DAY_STARTS_KEPT = 50_000;
+
+/** The day's local midnight in the zone; remembered, since a section answer asks for 14 days 1,000 times. */
 export function dayStart(day: string, zone: string): Date {
-  return DateTime.fromISO(day, { zone }).startOf('day').toJSDate();
+  const key = `${zone} ${day}`;
+  let start = dayStarts.get(key);
+  if (start === undefined) {
+    start = DateTime.fromISO(day, { zone }).startOf('day').toMillis();
+    if (dayStarts.size >= DAY_STARTS_KEPT) dayStarts.clear();
+    dayStarts.set(key, start);
+  }
+  return new Date(start);
 }
 
 export function optionalDayStart(day: string | null | undefined, zone: string): Date | null {

@@ -237,7 +237,13 @@ describe('sending', () => {
   });
 
   it('passes a resource request to the planners with the task and the job number', async () => {
-    const task = ((await planer.get('/api/task')).body as TaskDto[])[0];
+    // A task the worker is planned on: nobody else asks for resources for it.
+    const me = (await monteur.get('/api/employee/current')).body;
+    const journal = (await monteur.get('/api/work-package/journal?skip=0&take=1000')).body;
+    const own = journal.workPackages.find(
+      (item: { employeeId: string; taskId?: string }) => item.employeeId === me.id && item.taskId,
+    );
+    const task = journal.tasks.find((item: TaskDto) => item.id === own.taskId) as TaskDto;
     const details = (await planer.get(`/api/jobtask/${task.id}`)).body;
     const skill = labels.find((label) => label.labelType === 'Skill')!;
     const sent = await monteur.post('/api/message/request-resource', {

@@ -20,7 +20,7 @@ import {
 import { taskRow } from './data/tasks';
 import { badRequest, forbidden, notFound } from '../core/http-error';
 import { requireRole, type HandlerContext, type ResourceHandlers } from '../core/handler';
-import { checkLabelIds } from './task';
+import { checkLabelIds, requireTaskWorker } from './task';
 import { bodyList, checkId, Fields, MAX_PAGE, pathId, queryInteger, queryMember } from './validate';
 import { MESSAGE_PRIORITIES, MESSAGE_SEARCH_TYPES } from './wire-enums';
 
@@ -183,12 +183,13 @@ function requestResource(ctx: HandlerContext): undefined {
   const labelIds = input.ids('labelIds', { min: 1 });
   checkLabelIds(ctx, labelIds, 'labelIds', ['OrganisationUnit', 'Skill']);
   const date = input.instant('date');
-  const duration = input.number('duration', { min: 0, max: 10_000 });
+  const duration = input.number('duration', { above: 0, max: 10_000 });
   const description = input.text('description', { nonEmpty: true });
   const taskId = input.id('taskId');
   const priority = input.member('priority', MESSAGE_PRIORITIES);
   const task = taskRow(ctx.db, taskId);
   if (!task) throw badRequest('taskId names no task');
+  requireTaskWorker(ctx, task);
   insertMessage(
     ctx.db,
     newMessage({

@@ -148,13 +148,12 @@ function saveAdditionalTaskData(ctx: HandlerContext): TaskDto {
   });
 }
 
-/** Feedback and check lists are the business of the workers planned on the task. */
-function requireTaskWorker(ctx: HandlerContext, row: TaskRow): void {
+/** Feedback, check lists and resource requests are the business of the workers planned on the task. */
+export function requireTaskWorker(ctx: HandlerContext, row: TaskRow): void {
   if (ctx.user.roles.has(MANAGE)) return;
   const employee = callerEmployee(ctx);
   const planned = employee && isPlannedOn(ctx.db, row.id, employee.id);
-  if (!planned)
-    throw forbidden('only workers planned on the task change its feedback and check list');
+  if (!planned) throw forbidden('only workers planned on the task may do this');
 }
 
 function saveFeedBack(ctx: HandlerContext): TaskDto {
@@ -163,7 +162,10 @@ function saveFeedBack(ctx: HandlerContext): TaskDto {
   const input = Fields.of(ctx.body);
   const feedback = input.optionalText('feedback') ?? '';
   checkVersion(row, input.optionalText('rowVersion'));
-  if (feedback.trim() && feedback !== (row.feedback ?? '')) {
+  // An unchanged text is no new feedback: author and time stay those of the last change.
+  if (feedback === (row.feedback ?? ''))
+    return toTaskDto(ctx.db, row, ctx.zone, { withWorkPackages: true });
+  if (feedback.trim()) {
     // The planners hear of every new feedback in their message center.
     insertMessage(
       ctx.db,
@@ -202,9 +204,11 @@ function saveCheckListItem(ctx: HandlerContext): TaskDto {
   const item = checkListItemRow(ctx.db, itemId);
   if (!item || item.task_id !== row.id) throw notFound(`check-list item ${itemId} not found`);
   const input = Fields.of(ctx.body);
-  checkVersion(row, input.optionalText('taskVersion'));
+  const version = input.optionalText('taskVersion');
   const status = input.member('status', CHECK_LIST_ITEM_STATUSES);
   const comment = input.optionalText('comment') ?? '';
+  if (status === 'Nok' && comment === '') throw badRequest('comment is required for Nok');
+  checkVersion(row, version);
   insertCheckListItem(ctx.db, { ...item, status, comment });
   return saveChanged(ctx, row);
 }

@@ -20,6 +20,8 @@ export const MAX_PAGE = 1000;
 
 export interface NumberRule {
   min?: number;
+  /** An exclusive lower bound: the value must lie above it. */
+  above?: number;
   max?: number;
   integer?: boolean;
 }
@@ -60,6 +62,8 @@ export function checkNumber(value: unknown, name: string, rule: NumberRule = {})
       rule.min === 0 ? `${name} must not be negative` : `${name} must be at least ${rule.min}`,
     );
   }
+  if (rule.above !== undefined && value <= rule.above)
+    throw badRequest(`${name} must be above ${rule.above}`);
   if (rule.max !== undefined && value > rule.max)
     throw badRequest(`${name} must be at most ${rule.max}`);
   return value;

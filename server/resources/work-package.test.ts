@@ -170,6 +170,31 @@ describe('saving a work package', () => {
     );
   });
 
+  it('keeps the planned hours of both tasks when a package moves to another task, and when it is deleted', async () => {
+    const hoursOf = async (taskId: string) =>
+      ((await planer.get(`/api/task/${taskId}`)).body as TaskDto).plannedHours ?? 0;
+    const [before, otherBefore] = [await hoursOf(task.id), await hoursOf(otherTask.id)];
+    const sent = newPackage({ date: '2030-06-18', plannedDurationH: 1.5 });
+    const saved = (await planer.post('/api/work-package', sent)).body.workPackages[0];
+    expect(await hoursOf(task.id)).toBeCloseTo(before + 1.5);
+
+    const moved = (
+      await planer.post('/api/work-package', {
+        ...sent,
+        rowVersion: saved.rowVersion,
+        taskId: otherTask.id,
+        plannedDurationH: 2.25,
+      })
+    ).body.workPackages[0];
+    expect([await hoursOf(task.id), await hoursOf(otherTask.id)]).toEqual([
+      expect.closeTo(before),
+      expect.closeTo(otherBefore + 2.25),
+    ]);
+
+    await planer.post(`/api/work-package/delete/${sent.id}?rowVersion=${moved.rowVersion}`);
+    expect(await hoursOf(otherTask.id)).toBeCloseTo(otherBefore);
+  });
+
   it('never merges two packages of the same task on one day', async () => {
     const day = '2030-06-06';
     await planer.post('/api/work-package', newPackage({ date: day }));

@@ -277,21 +277,23 @@ function getLastBooking(ctx: HandlerContext): TimeBookingDto | undefined {
 }
 
 /** Minutes of the closed bookings of a package. */
+/**
+ * The whole minutes of all closed bookings of a package: the booked time summed first and then
+ * cut to the minute, so that short runs add up instead of each being rounded away or up.
+ */
 export function bookedMinutesOf(ctx: HandlerContext, workPackageId: string): number {
-  return closedBookingsOf(ctx.db, workPackageId).reduce(
-    (sum, row) => sum + minutesBetween(row.start, row.end),
+  const ms = closedBookingsOf(ctx.db, workPackageId).reduce(
+    (sum, row) => sum + Math.max(0, Date.parse(row.end) - Date.parse(row.start)),
     0,
   );
+  return Math.floor(ms / 60_000);
 }
-
-export const minutesBetween = (start: string, end: string): number =>
-  Math.max(0, Math.round((Date.parse(end) - Date.parse(start)) / 60_000));
 
 /** Ends the running booking of a package at `end` and gives the package's minutes afterwards. */
 export function closeRunningBooking(ctx: HandlerContext, row: WorkPackageRow, end: string): number {
   if (!row.running_booking_start) return row.booked_minutes;
   endRunningBooking(ctx.db, row.id, end);
-  return row.booked_minutes + minutesBetween(row.running_booking_start, end);
+  return bookedMinutesOf(ctx, row.id);
 }
 
 export function withState(
@@ -316,7 +318,9 @@ function handleOverduePackage(ctx: HandlerContext): WorkPackageDto[] {
   const bookingId = input.optionalId('timeBookingId');
   const bookingEnd = bookingId ? input.instant('updatedBookingEnd') : null;
   const newDay = reschedule ? input.day('newPackageDate', ctx.zone) : null;
-  const newHours = reschedule ? input.number('newPackageHours', { min: 0, max: 24 }) : null;
+  if (newDay !== null && newDay < todayIn(ctx.zone))
+    throw badRequest('newPackageDate must not lie before today');
+  const newHours = reschedule ? input.number('newPackageHours', { above: 0, max: 24 }) : null;
 
   const stored = existingPackage(ctx, id);
   if (!isOwnResource(ctx, stored.employee_id))

@@ -10,6 +10,7 @@ export interface DatabaseOptions {
   readonly dbPath: string;
   readonly zone: string;
   readonly seedSize: SeedSize;
+  readonly benchResources?: number;
 }
 
 export interface PlenvoraDatabase {
@@ -26,6 +27,7 @@ export function openDemoDatabase(options: DatabaseOptions): PlenvoraDatabase {
     zone: options.zone,
     today: DateTime.now().setZone(options.zone),
     size: options.seedSize,
+    benchResources: options.benchResources,
   });
   if (isEmpty(db)) seed(db, seedOptions());
 

@@ -13,13 +13,18 @@ import {
   MACHINES,
   TEAMS,
 } from './seed-catalog';
+import { DEFAULT_BENCH_RESOURCES } from '../settings';
 import { FULL_DAY, type SeedContext } from './seed-context';
 
 export function writeResources(ctx: SeedContext): void {
   const bench = ctx.options.size === 'bench';
-  const ownCount = bench ? 167 : 42;
   const externalCount = bench ? 15 : EXTERNAL_PEOPLE.length;
   const machineCount = bench ? 15 : MACHINES.length;
+  // The bench seed holds as many resources as it is asked for, 200 unless told.
+  const benchResources = ctx.options.benchResources ?? DEFAULT_BENCH_RESOURCES;
+  const ownCount = bench
+    ? Math.max(0, benchResources - DEMO_USERS.length - externalCount - machineCount)
+    : 42;
   const homeBases = ['Werkhof Hard', 'Werkhof Grüze', 'Werkhof Seen'];
   let number = 10001;
 

@@ -22,6 +22,8 @@ export interface SeedOptions {
    */
   today: DateTime | string;
   size: SeedSize;
+  /** Resources of the bench seed; 200 when not given. */
+  benchResources?: number;
 }
 
 /**

@@ -127,68 +127,67 @@ function settleTaskHours(ctx: SeedContext): void {
   }
 }
 
-/** The worker's journal always shows a running, a fixed-time, an overdue and tomorrow's package. */
+/**
+ * The worker's journal always shows a working day: an overdue package and a paused one of
+ * yesterday, today's running package (with colleagues on its task), one at a fixed time with an
+ * open check list and one on a job that takes no more time, and tomorrow's work.
+ */
 function writeDemoWorkerPackages(ctx: SeedContext, resource: Resource, own: SeededTask[]): void {
-  const [a, b, c, d] = own;
+  const bookable = own.filter((task) => task.job.bookable === 1);
+  const [a, b, c] = bookable;
+  const d =
+    bookable.slice(3).find((task) => checkListItemIdsOf(ctx.db, task.row.id).length >= 2) ??
+    bookable[3];
+  const closed = ctx.tasks.find((task) => task.job.bookable !== 1 && task.row.task_hidden === 0);
+  const demo = { resource, type: 'Work' as const, creator: 'planer' };
+  addPackage(ctx, { ...demo, day: ctx.day(-1), hours: 4, task: a, offset: -1, overdue: true });
+  addPackage(ctx, { ...demo, day: ctx.day(-1), hours: 4, task: b, offset: -1, paused: true });
   addPackage(ctx, {
-    resource,
-    day: ctx.day(-1),
-    type: 'Work',
-    hours: 4,
-    task: a,
-    offset: -1,
-    overdue: true,
-    creator: 'planer',
-  });
-  addPackage(ctx, {
-    resource,
-    day: ctx.day(-1),
-    type: 'Work',
-    hours: 4,
-    task: b,
-    offset: -1,
-    creator: 'planer',
-  });
-  addPackage(ctx, {
-    resource,
+    ...demo,
     day: ctx.day(0),
-    type: 'Work',
     hours: 4,
     task: c,
     offset: 0,
     started: true,
-    creator: 'planer',
     comment: PACKAGE_COMMENTS[1],
   });
+  addPackage(ctx, { ...demo, day: ctx.day(0), hours: 3, task: d, offset: 0, fixedHour: 13 });
+  if (closed) addPackage(ctx, { ...demo, day: ctx.day(0), hours: 1.5, task: closed, offset: 0 });
+  addPackage(ctx, { ...demo, day: ctx.day(1), hours: 6, task: a, offset: 1 });
   addPackage(ctx, {
-    resource,
-    day: ctx.day(0),
-    type: 'Work',
-    hours: 3,
-    task: d,
-    offset: 0,
-    fixedHour: 13,
-    creator: 'planer',
-  });
-  addPackage(ctx, {
-    resource,
+    ...demo,
     day: ctx.day(1),
-    type: 'Work',
-    hours: 6,
-    task: a,
-    offset: 1,
-    creator: 'planer',
-  });
-  addPackage(ctx, {
-    resource,
-    day: ctx.day(1),
-    type: 'Work',
     hours: 2,
     task: b,
     offset: 1,
     fixedHour: 7,
     creator: 'monteur',
   });
+  // Two colleagues of the same unit work on today's running task too, one of them twice.
+  const colleagues = ctx.resources
+    .filter(
+      (other) =>
+        other !== resource &&
+        other.unit === resource.unit &&
+        other.row.resource_type === 'Employee' &&
+        other.row.start_day <= ctx.day(0),
+    )
+    .slice(0, 2);
+  colleagues.forEach((colleague, index) => {
+    const hours = index === 0 ? [1.5, 2] : [3];
+    for (const part of hours)
+      addPackage(ctx, {
+        ...demo,
+        resource: colleague,
+        day: ctx.day(0),
+        hours: part,
+        task: c,
+        offset: 0,
+        planned: true,
+      });
+  });
+  // Earlier work on the fixed-time task answered its check list; today's visit starts afresh.
+  checkListItemIdsOf(ctx.db, d.row.id).forEach((id) => answerCheckListItem(ctx.db, id, 'None', ''));
 }
 
 function tasksFor(resource: Resource, tasks: SeededTask[]): SeededTask[] {
@@ -209,6 +208,10 @@ function addPackage(
     external?: boolean;
     started?: boolean;
     overdue?: boolean;
+    /** Paused, with half of the planned time booked. */
+    paused?: boolean;
+    /** Planned only: neither started nor completed, whatever the day. */
+    planned?: boolean;
     fixedHour?: number;
     creator?: string;
     comment?: string;
@@ -217,6 +220,8 @@ function addPackage(
   const { resource, day, offset } = spec;
   let state: WorkPackageState = 'Created';
   if (spec.started) state = 'Started';
+  else if (spec.paused) state = 'Paused';
+  else if (spec.planned) state = 'Created';
   else if (offset < 0 && !spec.overdue)
     state = ctx.random.chance(0.9) ? 'Completed' : resource.row.username ? 'Paused' : 'Completed';
   else if (offset === 0 && spec.type === 'Work' && ctx.random.chance(0.15)) state = 'Completed';

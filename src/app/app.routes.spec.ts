@@ -16,7 +16,9 @@ import { OidcAuthService } from './shell/auth/oidc-auth.service';
 import { MESSAGE_COUNT_FEED } from './shell/navbar/navbar-feeds';
 import { openJobTaskOverlay } from './shell/overlay/overlay-navigation';
 import { PermissionService } from './shell/permissions/permission.service';
+import { APP_ENVIRONMENT } from './shell/settings/app-environment';
 import { provideTranslations } from './shell/translations';
+import { WorkJournalResolver } from './work-journal/state/work-journal.resolver';
 
 const PLANNER = ['view-work-journal', 'view-management', 'manage-workpackages'];
 const WORKER = ['view-work-journal'];
@@ -37,6 +39,8 @@ async function signedInAs(permissions: readonly string[], messageCount = 0) {
       provideHttpClientTesting(),
       provideLuxonDateAdapter(),
       { provide: PlanningResolver, useValue: { resolve: () => of([]) } },
+      { provide: WorkJournalResolver, useValue: { resolve: () => of([]) } },
+      { provide: APP_ENVIRONMENT, useValue: { workJournal: { refreshTime: 60_000 } } },
       { provide: MessagesResolver, useValue: { resolve: () => of([]) } },
       // Nor are the detail's loads: the overlay opens with nothing found.
       { provide: JobTaskResolver, useValue: { resolve: () => of(null) } },

@@ -241,12 +241,12 @@ export function deleteLabels(
   return { taskIds, employeeIds };
 }
 
-/** The employee and the colleagues who share one of its employee groups. */
+/** The employee and the colleagues who share one of its organisation units: the team journal. */
 export function teamOf(db: Database.Database, employeeId: string): string[] {
   const rows = sql(
     db,
     `SELECT DISTINCT other.employee_id AS id FROM employee_labels own
-       JOIN labels l ON l.id = own.label_id AND l.label_type = 'Employee'
+       JOIN labels l ON l.id = own.label_id AND l.label_type = 'OrganisationUnit'
        JOIN employee_labels other ON other.label_id = own.label_id
      WHERE own.employee_id = ?`,
   ).all(employeeId) as { id: string }[];

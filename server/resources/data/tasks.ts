@@ -104,44 +104,63 @@ export const effectiveDuration = (row: Pick<TaskRow, 'duration' | 'manual_durati
 export const roundHours = (hours: number): number => Math.round(hours * 10_000) / 10_000;
 
 export function plannedHoursOf(db: Database.Database, taskId: string): number {
-  const row = sql(
-    db,
-    `SELECT COALESCE(SUM(planned_duration_h), 0) AS hours FROM work_packages WHERE task_id = ? AND type = 'Work'`,
-  ).get(taskId) as { hours: number };
-  return roundHours(row.hours);
+  const row = sql(db, 'SELECT hours FROM task_planned_hours WHERE task_id = ?').get(taskId) as
+    { hours: number } | undefined;
+  return roundHours(row?.hours ?? 0);
 }
 
+const toCheckListItemDto = (row: CheckListItemRow): CheckListItemDto => ({
+  id: row.id,
+  chkLstId: row.chk_lst_id,
+  chkLstName: row.chk_lst_name,
+  chkLstNotes: row.chk_lst_notes,
+  chkLstShowIssueOccured: row.show_issue_occured === 1,
+  status: row.status,
+  comment: row.comment,
+});
+
+const toProductDto = (row: ProductRow): ProductDto => ({
+  quantity: row.quantity,
+  unit: row.unit,
+  externalId: row.external_id,
+  name: row.name,
+});
+
+const CHECK_LIST_ORDER = 'ORDER BY task_id, CAST(chk_lst_id AS INTEGER), id';
+
 function checkListOf(db: Database.Database, taskId: string): CheckListItemDto[] {
-  const rows = sql(
-    db,
-    'SELECT * FROM check_list_items WHERE task_id = ? ORDER BY CAST(chk_lst_id AS INTEGER), id',
-  ).all(taskId) as CheckListItemRow[];
-  return rows.map((row) => ({
-    id: row.id,
-    chkLstId: row.chk_lst_id,
-    chkLstName: row.chk_lst_name,
-    chkLstNotes: row.chk_lst_notes,
-    chkLstShowIssueOccured: row.show_issue_occured === 1,
-    status: row.status,
-    comment: row.comment,
-  }));
+  const rows = sql(db, `SELECT * FROM check_list_items WHERE task_id = ? ${CHECK_LIST_ORDER}`).all(
+    taskId,
+  ) as CheckListItemRow[];
+  return rows.map(toCheckListItemDto);
 }
 
 function productsOf(db: Database.Database, taskId: string): ProductDto[] {
   const rows = sql(db, 'SELECT * FROM products WHERE task_id = ? ORDER BY position').all(
     taskId,
   ) as ProductRow[];
-  return rows.map((row) => ({
-    quantity: row.quantity,
-    unit: row.unit,
-    externalId: row.external_id,
-    name: row.name,
-  }));
+  return rows.map(toProductDto);
+}
+
+/** The rows of the query, by their task id, in the query's order. */
+function byTask<R extends { task_id: string }>(rows: readonly R[]): Map<string, R[]> {
+  const grouped = new Map<string, R[]>();
+  for (const row of rows) {
+    const list = grouped.get(row.task_id);
+    if (list) list.push(row);
+    else grouped.set(row.task_id, [row]);
+  }
+  return grouped;
 }
 
 export interface TaskDtoOptions {
   /** The task detail lists the task's packages with the names of their resources. */
   withWorkPackages?: boolean;
+  /** The parts read for many tasks at once by the caller, in place of one query each. */
+  plannedHours?: number;
+  labelIds?: string[];
+  checkListItems?: CheckListItemDto[];
+  products?: ProductDto[];
 }
 
 export function toTaskDto(
@@ -160,13 +179,13 @@ export function toTaskDto(
     description: row.description,
     duration: row.duration,
     manualDuration: row.manual_duration,
-    plannedHours: plannedHoursOf(db, row.id),
+    plannedHours: options.plannedHours ?? plannedHoursOf(db, row.id),
     targetDate: instant(row.target_date),
     taskHidden: row.task_hidden === 1,
     colorIndex: row.color_index,
-    labelIds: labelLinks(db, 'task_labels', 'task_id', row.id),
-    checkListItems: checkListOf(db, row.id),
-    products: productsOf(db, row.id),
+    labelIds: options.labelIds ?? labelLinks(db, 'task_labels', 'task_id', row.id),
+    checkListItems: options.checkListItems ?? checkListOf(db, row.id),
+    products: options.products ?? productsOf(db, row.id),
     feedback: row.feedback,
     feedbackTimestamp: instant(row.feedback_timestamp),
     feedbackAuthorName: row.feedback_author_name,
@@ -188,13 +207,42 @@ export function toTaskDto(
   return dto;
 }
 
+/**
+ * The tasks of the ids that exist, in the order of the ids. A section answer names a hundred
+ * tasks: their rows and planned hours come in one query each, not one per task.
+ */
 export function tasksByIds(db: Database.Database, ids: Iterable<string>, zone: string): TaskDto[] {
-  const tasks: TaskDto[] = [];
-  for (const id of new Set(ids)) {
-    const row = taskRow(db, id);
-    if (row) tasks.push(toTaskDto(db, row, zone));
-  }
-  return tasks;
+  const wanted = JSON.stringify([...new Set(ids)]);
+  const rows = sql(
+    db,
+    'SELECT t.* FROM json_each(?) j JOIN tasks t ON t.id = j.value ORDER BY j.key',
+  ).all(wanted) as TaskRow[];
+  const hours = new Map(
+    (
+      sql(
+        db,
+        `SELECT task_id, hours FROM task_planned_hours WHERE task_id IN (SELECT value FROM json_each(?))`,
+      ).all(wanted) as { task_id: string; hours: number }[]
+    ).map((row) => [row.task_id, roundHours(row.hours)]),
+  );
+  const ofTasks = (table: string, order: string) =>
+    sql(
+      db,
+      `SELECT * FROM ${table} WHERE task_id IN (SELECT value FROM json_each(?)) ${order}`,
+    ).all(wanted) as { task_id: string }[];
+  const labels = byTask(
+    ofTasks('task_labels', 'ORDER BY task_id, position') as { task_id: string; label_id: string }[],
+  );
+  const checkLists = byTask(ofTasks('check_list_items', CHECK_LIST_ORDER) as CheckListItemRow[]);
+  const products = byTask(ofTasks('products', 'ORDER BY task_id, position') as ProductRow[]);
+  return rows.map((row) =>
+    toTaskDto(db, row, zone, {
+      plannedHours: hours.get(row.id) ?? 0,
+      labelIds: (labels.get(row.id) ?? []).map((link) => link.label_id),
+      checkListItems: (checkLists.get(row.id) ?? []).map(toCheckListItemDto),
+      products: (products.get(row.id) ?? []).map(toProductDto),
+    }),
+  );
 }
 
 export const allTaskRows = (db: Database.Database): TaskRow[] =>

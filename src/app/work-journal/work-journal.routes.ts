@@ -1,14 +1,16 @@
+import { inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Routes } from '@angular/router';
-import { AreaTitlePageComponent } from '../shell/area-title/area-title-page.component';
+
+import { WorkJournalComponent } from './page/work-journal.component';
+import { WorkJournalResolver } from './state/work-journal.resolver';
 
 /** Serves `work-journal` (route data `mode` "worker") and `team-journal` (`mode` "team"). */
 export const WORK_JOURNAL_ROUTES: Routes = [
   {
     path: '',
-    component: AreaTitlePageComponent,
+    component: WorkJournalComponent,
     resolve: {
-      titleKey: (route: ActivatedRouteSnapshot) =>
-        route.data['mode'] === 'team' ? 'NAVBAR.TEAMJOURNAL' : 'NAVBAR.WORKJOURNAL',
+      journal: (route: ActivatedRouteSnapshot) => inject(WorkJournalResolver).resolve(route),
     },
   },
 ];

@@ -1,4 +1,5 @@
 import { WorkPackageDto, WorkPackageType } from '../../api/models';
+import { SelectionMode } from '../selection-mode';
 import { findMergeTarget, MergeableRequest, mergeInto } from './merge-target';
 
 function wp(id: string, type: WorkPackageType, taskId?: string): WorkPackageDto {
@@ -41,6 +42,26 @@ describe('merge target of a save', () => {
     ['a task the day does not hold has no target', { type: 'Work', taskId: 't9' }, undefined],
     ['an absence merges by id', { workPackageId: 'a1', type: 'Absence' }, 'a1'],
     ['an absence without id is new beside one of its kind', { type: 'Absence' }, undefined],
+    [
+      'a move onto a day holding its task stays its own package',
+      { workPackageId: 'elsewhere', type: 'Work', taskId: 't1', mode: SelectionMode.move },
+      undefined,
+    ],
+    [
+      'an edit keeps its own id even beside a package of its task',
+      { workPackageId: 'w3', type: 'Work', taskId: 't1', mode: SelectionMode.edit },
+      'w3',
+    ],
+    [
+      'a copy onto a day holding its task is a new package',
+      { type: 'Work', taskId: 't1', mode: SelectionMode.copy },
+      undefined,
+    ],
+    [
+      'a plan by the planning mode still merges by task',
+      { type: 'Work', taskId: 't2', mode: SelectionMode.plan },
+      'w2',
+    ],
   ])('%s', (_case, request, expected) => {
     expect(findMergeTarget(request, LISTED, packageOf)?.id).toBe(expected);
   });

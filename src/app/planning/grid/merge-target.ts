@@ -1,4 +1,5 @@
 import { WorkPackageDto, WorkPackageType } from '../../api/models';
+import { SelectionMode } from '../selection-mode';
 
 /** The fields of a save request that decide which package of the day it replaces. */
 export interface MergeableRequest {
@@ -6,12 +7,16 @@ export interface MergeableRequest {
   readonly rowVersion?: string | null;
   readonly type: WorkPackageType;
   readonly taskId?: string | null;
+  /** Plan when not given. */
+  readonly mode?: SelectionMode;
 }
 
 /**
  * The package of the day that a save replaces: the package of the request's id when the day lists
- * it, else, for work, the first listed package of the same task. Absences merge only by id, so two
- * absences of one kind on one day stay two packages.
+ * it, else, for a plan of work, the first listed package of the same task. Absences merge only by
+ * id, so two absences of one kind on one day stay two packages. A move or an edit is its own
+ * package and a copy a new one: merging them by task would overwrite another package's hours and
+ * leave the moved one where it was.
  */
 export function findMergeTarget(
   request: MergeableRequest,
@@ -22,7 +27,8 @@ export function findMergeTarget(
     // A listed id whose record is gone is no target, and the task rule is not tried either.
     return packageOf(request.workPackageId);
   }
-  if (request.type !== WorkPackageType.Work || !request.taskId) {
+  const mode = request.mode ?? SelectionMode.plan;
+  if (mode !== SelectionMode.plan || request.type !== WorkPackageType.Work || !request.taskId) {
     return undefined;
   }
   for (const id of listedIds) {

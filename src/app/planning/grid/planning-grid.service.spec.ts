@@ -19,6 +19,7 @@ import { createLabelFilter } from '../filter/planning-filter';
 import { PlanningFilterStore } from '../filter/planning-filter.store';
 import { PlanningStore } from '../selection/planning.store';
 import { SelectionMode } from '../selection-mode';
+import { transaction } from '../../shared/store/transaction';
 import { PlanningGridService } from './planning-grid.service';
 import { PlanningDayStore } from './state/planning-day.store';
 import { PlanningEmployeeStore } from './state/planning-employee.store';
@@ -199,6 +200,67 @@ describe('planning grid service', () => {
       expect(dayGroup('newcomer', MONDAY)?.workPackages).toEqual([]);
     });
 
+    it('applies an answer to stores that hold 100,000 packages by touching only its own groups and packages', async () => {
+      const far = DateTime.fromISO('2020-01-06');
+      const dayStore = TestBed.inject(PlanningDayStore);
+      const packages = TestBed.inject(WorkPackageStore);
+      // 100,000 packages of 50 employees over 1,000 days, two a day, in their day groups.
+      transaction(() => {
+        for (let day = 0; day < 1000; day++) {
+          const date = far.plus({ days: day });
+          dayStore.replace(
+            Array.from({ length: 50 }, (_, e) => ({
+              id: PlanningGridService.getKeyForDay(employee(e).id, date),
+              day: date,
+              employeeId: employee(e).id,
+              workPackages: [`p${day}_${e}_a`, `p${day}_${e}_b`],
+            })),
+          );
+          packages.replace(
+            Array.from({ length: 100 }, (_, i) =>
+              workPackage({
+                id: `p${day}_${i >> 1}_${i % 2 ? 'b' : 'a'}`,
+                employeeId: employee(i >> 1).id,
+                date: date.toJSDate(),
+              }),
+            ),
+          );
+        }
+      });
+      const heldGroups = dayStore.state.entities;
+      const heldPackages = packages.state.entities;
+      const groupChanges: string[][] = [];
+      const packageChanges: string[][] = [];
+      dayStore.changes$.subscribe((change) => groupChanges.push([...change.updated]));
+      packages.changes$.subscribe((change) => packageChanges.push([...change.updated]));
+
+      await loadFirstSection([workPackage()]);
+
+      expect(groupChanges).toHaveLength(1);
+      expect(groupChanges[0]).toHaveLength(50 * 14);
+      expect(new Set(groupChanges[0].map((id) => id.split('_')[1])).size).toBe(14);
+      expect(packageChanges).toEqual([['w1']]);
+      // Written in place: neither store copied what it held.
+      expect([
+        dayStore.state.entities === heldGroups,
+        packages.state.entities === heldPackages,
+      ]).toEqual([true, true]);
+      expect(dayStore.state.ids).toHaveLength(50 * 1000 + 50 * 14);
+    });
+
+    it('releases the sections far from the drawn days and loads them again when the view comes back', async () => {
+      await loadFirstSection([workPackage()]);
+      const later = MONDAY.plus({ weeks: 20 });
+      service.releaseFarFrom(later, later.plus({ days: 6 }));
+      expect(dayGroup(employee(0).id, MONDAY)).toBeUndefined();
+      expect(TestBed.inject(WorkPackageStore).state.entities['w1']).toBeUndefined();
+
+      // Days near the drawn ones stay.
+      await loadFirstSection([workPackage()]);
+      service.releaseFarFrom(MONDAY.plus({ weeks: 8 }), MONDAY.plus({ weeks: 9 }));
+      expect(dayGroup(employee(0).id, MONDAY)?.workPackages).toEqual(['w1']);
+    });
+
     it('throws for an employee that is not listed', () => {
       expect(() => service.loadWorkPackage$({ date: MONDAY, employeeId: 'stranger' })).toThrow(
         'page not found',
@@ -318,7 +380,6 @@ describe('planning grid service', () => {
     });
 
     it.each<[string, Partial<PlanningSaveRequest>, string]>([
-      ['a day without group', { date: MONDAY.plus({ weeks: 3 }) }, 'group was not found for '],
       ['work without task', { taskId: null }, 'taskId must be set'],
       ['an absence with a task', { type: 'Absence' }, 'taskId must not be set'],
     ])('throws for %s and sends nothing', async (_case, fields, message) => {
@@ -326,6 +387,54 @@ describe('planning grid service', () => {
       expect(() => service.saveWorkPackage(saveRequest(fields))).toThrow(message);
       http.expectNone(SAVE);
     });
+
+    it('loads a day that is not loaded before saving onto it, and merges into what it holds', async () => {
+      const later = MONDAY.plus({ weeks: 3 });
+      const saved = lastValueFrom(service.saveWorkPackage(saveRequest({ date: later })));
+      http.expectNone(SAVE);
+      const load = http.expectOne(DAY_QUERY);
+      expect(load.request.body.from).toBe('2024-05-26');
+      load.flush({ workPackages: [workPackage({ id: 'far', date: later.toJSDate() })] });
+      const request = http.expectOne(SAVE);
+      expect(request.request.body).toMatchObject({ id: 'far', rowVersion: 'rv1' });
+      request.flush({ workPackages: [workPackage({ id: 'far', date: later.toJSDate() })] });
+      await saved;
+      expect(errors).toEqual([]);
+    });
+
+    it.each<[string, Partial<PlanningSaveRequest>, (sentId: string) => boolean]>([
+      [
+        'a move keeps its own id, so the package itself moves',
+        { workPackageId: 'm1', rowVersion: 'rv-m1', mode: SelectionMode.move },
+        (sentId) => sentId === 'm1',
+      ],
+      [
+        'a copy is a new package',
+        { mode: SelectionMode.copy },
+        (sentId) => sentId !== 'w1' && sentId !== 'm1',
+      ],
+    ])(
+      'saves onto a day holding a package of the same task: %s, and leaves that package alone',
+      async (_case, fields, isExpectedId) => {
+        await loadFirstSection([
+          workPackage({ plannedDurationH: 2 }),
+          workPackage({ id: 'm1', rowVersion: 'rv-m1', date: MONDAY.plus({ days: 2 }).toJSDate() }),
+        ]);
+        const saved = lastValueFrom(service.saveWorkPackage(saveRequest(fields)));
+        const request = http.expectOne(SAVE);
+        const sent = request.request.body as WorkPackageDto;
+        expect([isExpectedId(sent.id), sent.rowVersion === 'rv1']).toEqual([true, false]);
+        request.flush({
+          workPackages: [workPackage({ id: sent.id, rowVersion: 'rv9', plannedDurationH: 1.5 })],
+        });
+        await saved;
+        expect(dayGroup(employee(0).id, MONDAY)?.workPackages).toEqual(['w1', sent.id]);
+        expect(TestBed.inject(WorkPackageStore).state.entities['w1'].plannedDurationH).toBe(2);
+        if (sent.id === 'm1') {
+          expect(dayGroup(employee(0).id, MONDAY.plus({ days: 2 }))?.workPackages).toEqual([]);
+        }
+      },
+    );
 
     it('plans for several employees in one many-save, merged into their days', async () => {
       await loadFirstSection([workPackage()]);

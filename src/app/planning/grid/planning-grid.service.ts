@@ -1,4 +1,5 @@
 import { ErrorHandler, inject, Injectable } from '@angular/core';
+import { DateTime } from 'luxon';
 import { BehaviorSubject, map, Observable, Subscription } from 'rxjs';
 
 import {
@@ -21,6 +22,7 @@ import { PlanningSaveRequest } from '../planning-save-request';
 import { PlanningSelection } from '../selection/planning-selection';
 import { dayGroupKey } from './day-group-key';
 import { DayGroupsService } from './day-groups/day-groups.service';
+import { RowPages } from './row-page';
 import { GridRowsService } from './rows/grid-rows.service';
 import { GridSavingService } from './saving/grid-saving.service';
 import {
@@ -89,6 +91,16 @@ export class PlanningGridService {
 
   loadWorkPackage$(request: SectionRequest): Observable<WorkPackageListDto> {
     return this.sections.load$(request);
+  }
+
+  /** The row pages of 50 in first-name order, as the grid record last listed the employees. */
+  rowPages(): RowPages {
+    return this.rows.rowPages;
+  }
+
+  /** Releases the loaded sections far from the drawn days; they load again when drawn. */
+  releaseFarFrom(firstDrawn: DateTime, lastDrawn: DateTime): void {
+    this.sections.releaseFarFrom(firstDrawn, lastDrawn);
   }
 
   getEmployeeWorkDay(employeeId: string, date: DateValue): Observable<EmployeeWorkDayItem[]> {

@@ -32,7 +32,10 @@ export class EntityQuery<E extends object, Extra extends object = object> {
     private readonly config: EntityQueryConfig<E> = {},
   ) {
     this.changes$ = store.changes$;
-    this.entities$ = store.state$.pipe(distinctUntilChanged(sameEntities));
+    // A store written in place keeps its entities record: each of its states is news.
+    this.entities$ = store.inPlace
+      ? store.state$
+      : store.state$.pipe(distinctUntilChanged(sameEntities));
   }
 
   select<R>(project: (state: EntityStoreState<E, Extra>) => R): Observable<R> {

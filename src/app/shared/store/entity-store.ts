@@ -21,6 +21,13 @@ export interface EntityStoreConfig<E, Extra extends object> {
   readonly extra?: Extra;
   /** Only a resettable store may be reset. */
   readonly resettable?: boolean;
+  /**
+   * For stores of many entities: writes change the entities record and the id list in place
+   * instead of copying them, so that a write costs what it writes, not what the store holds.
+   * Every write still publishes a new state object, but its `entities` and `ids` are the live
+   * ones: read them when the state arrives, and keep the entities, never the record.
+   */
+  readonly inPlace?: boolean;
 }
 
 type StoreOf<E, Extra extends object> = Store<StoreDef<EntityStoreState<E, Extra>>>;
@@ -38,6 +45,7 @@ export class EntityStore<E extends object, Extra extends object = object> {
   readonly name: string;
   readonly idKey: keyof E & string;
   readonly resettable: boolean;
+  readonly inPlace: boolean;
   /** One emission per write or transaction that changed this store; never emits empty changes. */
   readonly changes$: Observable<EntityChanges>;
 
@@ -57,6 +65,7 @@ export class EntityStore<E extends object, Extra extends object = object> {
     this.name = config.name;
     this.idKey = config.idKey ?? ('id' as keyof E & string);
     this.resettable = config.resettable ?? false;
+    this.inPlace = config.inPlace ?? false;
     this.changes$ = this.changes.asObservable();
     const extra = { ...(config.extra ?? ({} as Extra)), loading: false };
     this.store = createStore(
@@ -210,7 +219,7 @@ export class EntityStore<E extends object, Extra extends object = object> {
           if (Object.prototype.hasOwnProperty.call(entities, id)) {
             entities[id] = merge(entities[id], entity);
           } else {
-            if (ids === state.ids) {
+            if (ids === state.ids && !this.mayChangeInPlace(state.ids)) {
               ids = [...state.ids];
             }
             (ids as string[]).push(id);
@@ -230,12 +239,20 @@ export class EntityStore<E extends object, Extra extends object = object> {
    * single writes (a day group each) from copying every entity for each of them.
    */
   private writableEntities(state: EntityStoreState<E, Extra>): Record<string, E> {
+    if (this.mayChangeInPlace(state.entities)) {
+      return state.entities as Record<string, E>;
+    }
     const running = runningTransactionId();
     if (running !== 0 && this.draftOf === running) {
       return state.entities as Record<string, E>;
     }
     this.draftOf = running;
     return { ...state.entities };
+  }
+
+  /** The initial state is shared by every reset and is never changed, in place or not. */
+  private mayChangeInPlace(part: object): boolean {
+    return this.inPlace && part !== this.initialState.entities && part !== this.initialState.ids;
   }
 
   private write(

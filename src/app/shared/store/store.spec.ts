@@ -264,6 +264,38 @@ describe('store layer', () => {
     });
   });
 
+  describe('a store written in place', () => {
+    it('changes its record instead of copying it, names only what changed and emits once per transaction', () => {
+      const big = new EntityStore<Item>({ name: 'big', resettable: true, inPlace: true });
+      const query = new EntityQuery(big);
+      big.set(Array.from({ length: 100_000 }, (_, i) => ({ id: `i${i}`, name: '' })));
+      const held = big.state.entities;
+      const idList = big.state.ids;
+      const states = record(query.selectAll());
+      const changes = record<EntityChanges>(big.changes$);
+      const one = record(query.selectEntity('i7'));
+
+      transaction(() => {
+        big.upsert({ id: 'new', name: 'N' });
+        big.update('i7', { name: 'seven' });
+      });
+
+      expect([big.state.entities === held, big.state.ids === idList]).toEqual([true, true]);
+      expect(changes).toEqual([{ updated: ['new', 'i7'], removed: [] }]);
+      expect(states).toHaveLength(2);
+      expect(one.map((item) => item?.name)).toEqual(['', 'seven']);
+    });
+
+    it('never writes into the initial state that a reset puts back', () => {
+      const big = new EntityStore<Item>({ name: 'big', resettable: true, inPlace: true });
+      big.upsert({ id: 'a', name: 'A' });
+      big.reset();
+      big.upsert({ id: 'b', name: 'B' });
+      big.reset();
+      expect([big.state.ids, big.state.entities]).toEqual([[], {}]);
+    });
+  });
+
   describe('query', () => {
     it('lists in the configured order and resolves ids in the order asked, skipping unknown ones', () => {
       const query = new EntityQuery(items, { sortBy: (a, b) => a.name.localeCompare(b.name) });

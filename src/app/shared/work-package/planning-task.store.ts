@@ -7,6 +7,6 @@ import { EntityStore } from '../store/entity-store';
 @Injectable({ providedIn: 'root' })
 export class PlanningTaskStore extends EntityStore<TaskDto> {
   constructor() {
-    super({ name: 'planning-task', resettable: true });
+    super({ name: 'planning-task', resettable: true, inPlace: true });
   }
 }

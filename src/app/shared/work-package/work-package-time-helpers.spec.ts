@@ -1,6 +1,12 @@
-import { Settings } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 
-import { fixedDate } from './work-package-time-helpers';
+import { WorkPackageDto } from '../../api/models';
+import {
+  bookedMilliseconds,
+  fixedDate,
+  plannedMilliseconds,
+  sumPlannedHours,
+} from './work-package-time-helpers';
 
 describe('fixed start of a work package', () => {
   const zoneBefore = Settings.defaultZone;
@@ -28,5 +34,51 @@ describe('fixed start of a work package', () => {
     expect(fixedDate({ date: day, from: packageFrom }, { targetDate })?.toUTC().toISO()).toBe(
       expected,
     );
+  });
+});
+
+describe('planned and booked time of a work package', () => {
+  const now = DateTime.fromISO('2024-05-07T10:00:00Z');
+  const minutesAgo = (minutes: number) => now.minus({ minutes }).toJSDate();
+
+  it.each<[string, Partial<WorkPackageDto>, number]>([
+    [
+      'a paused package shows its booked minutes',
+      { state: 'Paused', bookedMinutes: 30 },
+      1_800_000,
+    ],
+    [
+      'a started package adds the running booking to its booked minutes',
+      { state: 'Started', bookedMinutes: 30, currentRunningBookingStart: minutesAgo(45) },
+      75 * 60_000,
+    ],
+    [
+      'a running booking that starts in the future adds nothing',
+      { state: 'Started', bookedMinutes: 10, currentRunningBookingStart: minutesAgo(-5) },
+      600_000,
+    ],
+    [
+      'a running start left on a package that is no longer started counts nothing',
+      { state: 'Completed', bookedMinutes: 10, currentRunningBookingStart: minutesAgo(45) },
+      600_000,
+    ],
+    [
+      'a running booking counts its seconds, not only whole minutes',
+      { state: 'Started', bookedMinutes: 0, currentRunningBookingStart: minutesAgo(1.5) },
+      90_000,
+    ],
+  ])('%s', (_case, workPackage, expected) => {
+    expect(
+      bookedMilliseconds(
+        { state: 'Created', bookedMinutes: 0, ...workPackage } as WorkPackageDto,
+        now,
+      ),
+    ).toBe(expected);
+  });
+
+  it('planned time is the planned hours in whole milliseconds, and hours add up', () => {
+    expect(plannedMilliseconds({ plannedDurationH: 1 / 3 })).toBe(1_200_000);
+    expect(sumPlannedHours([{ plannedDurationH: 1.5 }, { plannedDurationH: 2 }])).toBe(3.5);
+    expect(sumPlannedHours([])).toBe(0);
   });
 });

@@ -276,6 +276,7 @@ export const DE_TRANSLATIONS = {
     },
     NO_WORK: 'Keine Arbeit geplant',
     PACKAGE: {
+      COMPLETED: 'Abgeschlossen',
       PLANNED_TIME: 'Geplante Zeit',
       COWORKERS: 'Zusammen mit',
       COMMENT: 'Kommentar',
@@ -302,6 +303,7 @@ export const DE_TRANSLATIONS = {
         'Dieses Arbeitspaket ist in der Zukunft eingeplant. Wollen Sie es trotzdem starten?',
     },
     MENU: {
+      ACTIONS: 'Aktionen',
       RESCHEDULE: 'Umplanen',
       REJECT: 'Zurückgeben',
       CONFIRM_REJECT: 'Arbeitspaket wirklich zurückgeben?',
@@ -315,6 +317,7 @@ export const DE_TRANSLATIONS = {
       DESCRIPTION: 'Grund',
     },
     OVERDUE: {
+      BOOKING_END: 'Ende der Buchung',
       TITLE: 'Überfälliges Arbeitspaket',
       UPDATE_BOOKING: 'Letzte Buchung anpassen',
       RESCHEDULE: 'Neu planen',

@@ -277,6 +277,7 @@ export const ES_TRANSLATIONS: TranslationsOf<typeof DE_TRANSLATIONS> = {
     },
     NO_WORK: 'No hay trabajo planificado',
     PACKAGE: {
+      COMPLETED: 'Finalizado',
       PLANNED_TIME: 'Tiempo planificado',
       COWORKERS: 'Junto con',
       COMMENT: 'Comentario',
@@ -303,6 +304,7 @@ export const ES_TRANSLATIONS: TranslationsOf<typeof DE_TRANSLATIONS> = {
         'Este paquete de trabajo está planificado para una fecha futura. ¿Desea iniciarlo de todos modos?',
     },
     MENU: {
+      ACTIONS: 'Acciones',
       RESCHEDULE: 'Replanificar',
       REJECT: 'Devolver',
       CONFIRM_REJECT: '¿Desea realmente devolver el paquete de trabajo?',
@@ -316,6 +318,7 @@ export const ES_TRANSLATIONS: TranslationsOf<typeof DE_TRANSLATIONS> = {
       DESCRIPTION: 'Motivo',
     },
     OVERDUE: {
+      BOOKING_END: 'Fin del registro',
       TITLE: 'Paquete de trabajo atrasado',
       UPDATE_BOOKING: 'Ajustar el último registro',
       RESCHEDULE: 'Volver a planificar',

@@ -88,4 +88,24 @@ describe('day axis scroll strategy', () => {
     subscription.unsubscribe();
     expect(indexes).toEqual([2, 3]);
   });
+
+  it('with two spare columns, handles at once a scroll that leaves one spare column or less', () => {
+    strategy.detach();
+    strategy = new DayAxisScrollStrategy(200, 2);
+    strategy.attach(viewport);
+    viewport.ranges = [];
+    viewport.offset = 1000;
+    strategy.onContentScrolled();
+    // In view 5..9, drawn 3..11: a scroll into the first spare column waits for the period.
+    viewport.offset = 1150;
+    strategy.onContentScrolled();
+    expect(viewport.ranges).toEqual([{ start: 3, end: 12 }]);
+    // In view 6..11 now: one spare column left after it, so the columns follow at once.
+    viewport.offset = 1250;
+    strategy.onContentScrolled();
+    expect(viewport.ranges).toEqual([
+      { start: 3, end: 12 },
+      { start: 4, end: 14 },
+    ]);
+  });
 });

@@ -9,6 +9,11 @@ export const DAY_COLUMN_WIDTH_PX = 200;
 export const EMPLOYEE_COLUMN_WIDTH_PX = 181;
 /** Extra columns rendered beyond each edge of the view. */
 export const DAY_AXIS_BUFFER = 1;
+/**
+ * The grid draws two: with one spare column and a scroll handled every 200 ms, a fast flick
+ * (some 5,000 px a second) outruns the drawn columns for most of its frames.
+ */
+export const GRID_DAY_AXIS_BUFFER = 2;
 export const DAY_AXIS_SCROLL_THROTTLE_MS = 200;
 
 /** The first day of the axis at local midnight. */
@@ -58,6 +63,7 @@ export function renderedDayRange(
   scrollOffset: number,
   viewportSize: number,
   count = DAY_COUNT,
+  buffer = DAY_AXIS_BUFFER,
 ): DayRange {
   if (count <= 0 || viewportSize <= 0) {
     return { start: 0, end: 0 };
@@ -65,8 +71,8 @@ export function renderedDayRange(
   const firstInView = Math.floor(Math.max(0, scrollOffset) / DAY_COLUMN_WIDTH_PX);
   const endInView = Math.ceil((Math.max(0, scrollOffset) + viewportSize) / DAY_COLUMN_WIDTH_PX);
   return {
-    start: Math.min(count, Math.max(0, firstInView - DAY_AXIS_BUFFER)),
-    end: Math.min(count, endInView + DAY_AXIS_BUFFER),
+    start: Math.min(count, Math.max(0, firstInView - buffer)),
+    end: Math.min(count, endInView + buffer),
   };
 }
 

@@ -27,16 +27,17 @@ import { PlanningSelectionService } from '../../selection/planning-selection.ser
 import { DateColumnHeaderComponent } from '../date-header/date-column-header.component';
 import { PlanningDayCellComponent } from '../day-cell/planning-day-cell.component';
 import { PlanningGridService } from '../planning-grid.service';
-import { ROW_PAGE_SIZE } from '../row-page';
 import { EmployeeRowHeaderComponent } from '../row-header/employee-row-header.component';
-import { sectionOf } from '../section-key';
+import { sectionsForView } from '../sections/view-sections';
 import { PlanningEmployeeQuery } from '../state/planning-employee.query';
 import { PlanningGridQuery, PlanningGridRow } from '../state/planning-grid.query';
 import {
   axisDays,
   DAY_COLUMN_WIDTH_PX,
+  DAY_AXIS_SCROLL_THROTTLE_MS,
   DAY_COUNT,
   DayRange,
+  GRID_DAY_AXIS_BUFFER,
   firstDayIndexOnOrAfter,
   renderedDayRange,
   scrollOffsetToShow,
@@ -68,7 +69,13 @@ function visibleSetKey(rows: readonly PlanningGridRow[]): string {
   // The host is the axis' scrolling element, and as a registered scroll container it also closes
   // the popups that close on scroll.
   hostDirectives: [CdkVirtualScrollableElement],
-  providers: [{ provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => new DayAxisScrollStrategy() }],
+  providers: [
+    {
+      provide: VIRTUAL_SCROLL_STRATEGY,
+      useFactory: () =>
+        new DayAxisScrollStrategy(DAY_AXIS_SCROLL_THROTTLE_MS, GRID_DAY_AXIS_BUFFER),
+    },
+  ],
   imports: [
     CdkVirtualForOf,
     CdkVirtualScrollViewport,
@@ -77,7 +84,7 @@ function visibleSetKey(rows: readonly PlanningGridRow[]): string {
     PlanningDayCellComponent,
     TranslatePipe,
   ],
-  host: { class: 'planning-grid' },
+  host: { class: 'planning-grid', '(window:keydown.escape)': 'clearSelectionOnEscape($event)' },
   templateUrl: './planning-grid.component.html',
   styleUrl: './planning-grid.component.scss',
 })
@@ -133,12 +140,31 @@ export class PlanningGridComponent {
     const range = this.rowRange();
     return this.shownRows().slice(range.start, range.end);
   });
+  private readonly positions = computed(
+    () => new Map(this.employees().map((row, index) => [row.employee.id, index])),
+  );
+  /**
+   * The row headers of the drawn rows, like the cells, with the hidden rows that lie between
+   * them: a grid of 2,000 employees draws a few dozen headers instead of all of them.
+   */
+  protected readonly headerRows = computed(() => {
+    const drawn = this.cellRows();
+    if (drawn.length === 0) {
+      return [];
+    }
+    const positions = this.positions();
+    const first = positions.get(drawn[0].employee.id) ?? 0;
+    const last = positions.get(drawn[drawn.length - 1].employee.id) ?? first;
+    return this.employees().slice(first, last + 1);
+  });
   protected readonly rowsAboveHeight = computed(() => this.rowTops()[this.rowRange().start]);
   protected readonly rowsBelowHeight = computed(() => {
     const tops = this.rowTops();
     return tops[tops.length - 1] - tops[this.rowRange().end];
   });
   private viewFrame: number | undefined;
+  /** The day columns drawn, as the axis last rendered them. */
+  private readonly drawnDays = signal<DayRange>({ start: 0, end: 0 });
   /** Set once, when the first scroll to a date has finished; the cells load only from then on. */
   protected readonly startLoading = signal(false);
   /**
@@ -165,11 +191,20 @@ export class PlanningGridComponent {
     });
     this.scrollToTopWhenTheVisibleSetChanges();
     this.followTheVerticalView();
+    // Vertically as horizontally: the rows and days in view decide what is loaded.
+    effect(() => {
+      const range = this.drawnDays();
+      this.rowRange();
+      this.shownRows();
+      if (this.startLoading()) {
+        untracked(() => this.requestSections(range));
+      }
+    });
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
       this.viewport()
         .renderedRangeStream.pipe(takeUntilDestroyed(destroyRef))
-        .subscribe((range) => this.requestSections(range));
+        .subscribe((range) => this.drawnDays.set(range));
       this.viewReady = true;
       // A first date outside the axis scrolls nowhere; the grid still has to load.
       if (!this.scrollToDay(this.dateBeforeView ?? startOfWeek())) {
@@ -190,6 +225,16 @@ export class PlanningGridComponent {
   /** Monday of the current week as the first day column. */
   gotoToday(): void {
     this.gotoDate(startOfWeek());
+  }
+
+  /**
+   * Escape leaves every mode, as a click on an empty cell does. A dialog, menu or popup that
+   * closes on Escape has taken the key (it prevents the default), and keeps the selection.
+   */
+  protected clearSelectionOnEscape(event: Event): void {
+    if (!event.defaultPrevented) {
+      this.selectionService.clearSelection();
+    }
   }
 
   private scrollToDay(date: DateTime | Date): boolean {
@@ -213,29 +258,41 @@ export class PlanningGridComponent {
    */
   private allowLoading(): void {
     const host = this.host.nativeElement;
-    this.requestSections(renderedDayRange(host.scrollLeft, host.clientWidth));
+    this.requestSections(
+      renderedDayRange(host.scrollLeft, host.clientWidth, DAY_COUNT, GRID_DAY_AXIS_BUFFER),
+    );
     setTimeout(() => {
       this.startLoading.set(true);
       this.viewport().checkViewportSize();
     });
   }
 
-  /** Every row page's sections of the days, whether or not a cell of the page is drawn. */
+  /**
+   * The sections of the drawn days for the rows in and near the view (the cells ask for their
+   * own too, sharing these loads), and the release of the sections that the view has left far
+   * behind.
+   */
   private requestSections(range: DayRange): void {
-    const employees = this.gridQuery.value.employees;
-    const sections = new Map<string, DateTime>();
-    for (let index = range.start; index < range.end; index++) {
-      const day = this.days[index];
-      sections.set(sectionOf(day).key, day);
+    const days = this.days.slice(range.start, range.end);
+    if (days.length === 0) {
+      return;
     }
-    for (const day of sections.values()) {
-      for (let first = 0; first < employees.length; first += ROW_PAGE_SIZE) {
-        // A failure reaches the cells as well, which offer to retry.
-        this.gridService
-          .loadWorkPackage$({ date: day, employeeId: employees[first] })
-          .subscribe({ error: () => undefined });
-      }
+    const rows = untracked(() => this.shownRows());
+    const window = untracked(() => this.rowRange());
+    const order = rows.map((row) => row.employee.id);
+    for (const section of sectionsForView(
+      order,
+      window.start,
+      window.end,
+      days,
+      this.gridService.rowPages(),
+    )) {
+      // A failure reaches the cells as well, which offer to retry.
+      this.gridService
+        .loadWorkPackage$({ date: section.day, employeeId: section.employeeId })
+        .subscribe({ error: () => undefined });
     }
+    this.gridService.releaseFarFrom(days[0], days[days.length - 1]);
   }
 
   /** Scrolls the host without animation and calls back once the scroll has happened. */

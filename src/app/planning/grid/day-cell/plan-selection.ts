@@ -36,7 +36,7 @@ export function planOfSelection(
   }
   const from = selection.from ? atTimeOnDay(toDateTime(selection.from), day) : undefined;
   const mode = selection.mode ?? SelectionMode.plan;
-  // A copy is saved as a new package, unless the day holds a package of the same task.
+  // A copy is saved as a new package, beside any package of the same task.
   const existing =
     mode === SelectionMode.copy
       ? {}

@@ -71,6 +71,7 @@ export class PlanningCellSources {
   }
 
   private entities<E>(state$: Observable<EntityStoreState<E>>): Signal<Entities<E>> {
-    return toSignal(entitiesOf(state$), { requireSync: true });
+    // Every state a store publishes is news: a store written in place keeps its record.
+    return toSignal(entitiesOf(state$), { requireSync: true, equal: () => false });
   }
 }

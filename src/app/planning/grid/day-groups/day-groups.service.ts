@@ -112,6 +112,35 @@ export class DayGroupsService {
     transaction(() => this.writeLists(lists));
   }
 
+  /**
+   * Drops the groups of the employees' days and the packages they list from the stores, so that
+   * memory follows the view; a later load of those days brings them back.
+   */
+  release(employeeIds: readonly string[], from: DateTime, dayCount: number): void {
+    const groupIds: string[] = [];
+    const packageIds: string[] = [];
+    for (let offset = 0; offset < dayCount; offset++) {
+      const day = from.plus({ days: offset });
+      for (const employeeId of employeeIds) {
+        const id = dayGroupKey(employeeId, day);
+        const group = this.groupOf(id);
+        if (group) {
+          groupIds.push(id);
+          for (const packageId of group.workPackages) {
+            if (this.index.get(packageId) === id) {
+              this.index.delete(packageId);
+              packageIds.push(packageId);
+            }
+          }
+        }
+      }
+    }
+    transaction(() => {
+      this.dayStore.remove(groupIds);
+      this.workPackageStore.remove(packageIds);
+    });
+  }
+
   /** Empties the groups; part of the grid's refresh. */
   reset(): void {
     this.dayStore.reset();

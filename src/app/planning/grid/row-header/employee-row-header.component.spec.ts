@@ -121,10 +121,10 @@ describe('employee row header', () => {
     expect(chips).toEqual(['Team Nord']);
   });
 
-  it('the info icon opens the employee detail and toggles the row as well', async () => {
+  it('the info icon opens the employee detail and leaves the row as it is', async () => {
     const { element } = await render();
     element.querySelector<HTMLElement>('.employee-info')!.click();
-    expect(calls).toEqual(['navigate', 'toggle e1']);
+    expect(calls).toEqual(['navigate']);
   });
 
   it('a chip adds an employee filter, a long press also a task filter', async () => {

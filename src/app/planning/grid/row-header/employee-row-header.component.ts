@@ -115,7 +115,10 @@ export class EmployeeRowHeaderComponent {
 
   protected toggleWhenOnHeaderRow(event: Event): void {
     const headerRow = this.host.nativeElement.querySelector('.header-row');
-    if (headerRow && event.target instanceof Node && headerRow.contains(event.target)) {
+    const target = event.target;
+    // The info button only opens the employee's detail; its click still reaches the grid.
+    const onInfo = target instanceof Element && !!target.closest('.employee-info');
+    if (headerRow && target instanceof Node && headerRow.contains(target) && !onInfo) {
       this.toggle();
     }
   }
@@ -123,7 +126,6 @@ export class EmployeeRowHeaderComponent {
   protected openEmployeeDetail(): void {
     const id = this.employeeId();
     if (id) {
-      // The click goes on to the header row, which toggles the row as well.
       void openEmployeeOverlay(this.router, id);
     }
   }

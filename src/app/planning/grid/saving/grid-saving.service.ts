@@ -1,5 +1,5 @@
 import { ErrorHandler, inject, Injectable } from '@angular/core';
-import { AsyncSubject, Observable, of } from 'rxjs';
+import { AsyncSubject, defer, forkJoin, map, Observable, of, switchMap, take } from 'rxjs';
 
 import { WorkPackageDto, WorkPackageType } from '../../../api/models';
 import { DateValue, toDateTime } from '../../../shared/date/date-time-helpers';
@@ -16,6 +16,7 @@ import { atTimeOnDay } from '../calendar-day';
 import { dayGroupKey } from '../day-group-key';
 import { DayGroupsService } from '../day-groups/day-groups.service';
 import { findMergeTarget, mergeInto } from '../merge-target';
+import { SectionLoadsService } from '../sections/section-loads.service';
 
 /**
  * Every save, merge and delete of the grid. The saving service writes the answers into the stores;
@@ -27,14 +28,16 @@ export class GridSavingService {
   private readonly workPackageQuery = inject(WorkPackageQuery);
   private readonly selectionService = inject(PlanningSelectionService);
   private readonly dayGroups = inject(DayGroupsService);
+  private readonly sections = inject(SectionLoadsService);
   private readonly toast = inject(ToastMessageService);
   private readonly errorHandler = inject(ErrorHandler);
 
   /**
    * Saves into the day's package of the same id, or else of the same task, and selects that
-   * package again afterwards. Throws before anything is sent when the request is malformed or its
-   * day has not been loaded. The save starts at once; the result emits once and completes when it
-   * has ended. A failure is reported to the user and to the error handler.
+   * package again afterwards. A day that is not loaded (a far row, a released section) is loaded
+   * first, so that the merge sees its packages. Throws before anything is sent when the request
+   * is malformed. The save starts at once; the result emits once and completes when it has ended.
+   * A failure, of the save or of the load before it, is reported to the error handler.
    */
   saveWorkPackage(request: PlanningSaveRequest): Observable<void> {
     if (request.type === WorkPackageType.Work && !request.taskId) {
@@ -43,8 +46,15 @@ export class GridSavingService {
     if (request.type !== WorkPackageType.Work && request.taskId) {
       throw new Error('taskId must not be set');
     }
-    const merged = this.mergedIntoDay(request);
-    return this.send(this.workPackageService.saveWorkPackage(merged), (saved) => {
+    const ready$ = this.daysLoaded$([request]);
+    let merged = request;
+    const save$ = ready$.pipe(
+      switchMap(() => {
+        merged = this.mergedIntoDay(request);
+        return this.workPackageService.saveWorkPackage(merged);
+      }),
+    );
+    return this.send(save$, (saved) => {
       const reselected = merged.workPackageId
         ? saved.find((workPackage) => workPackage.id === merged.workPackageId)
         : undefined;
@@ -65,24 +75,30 @@ export class GridSavingService {
     if (employeeIds.length === 0 || !day || !toDateTime(day).isValid) {
       return of(undefined);
     }
-    const requests = employeeIds.map((employeeId) =>
-      this.mergedIntoDay({
-        date: day,
-        // The selection's fixed time means that time of day on the planned day.
-        from: selection.from ? atTimeOnDay(toDateTime(selection.from), toDateTime(day)) : undefined,
-        employeeId,
-        comment: selection.comment,
-        workPackageId: undefined,
-        absenceText: selection.absenceText,
-        rowVersion: undefined,
-        type: selection.type ?? WorkPackageType.Work,
-        taskId: selection.taskId ?? null,
-        minutes: selection.selectedMinutes ?? 0,
-        colorIndex: selection.colorIndex ?? DEFAULT_COLOR_INDEX,
-        mode: SelectionMode.plan,
-      }),
+    const requests = employeeIds.map((employeeId): PlanningSaveRequest => ({
+      date: day,
+      // The selection's fixed time means that time of day on the planned day.
+      from: selection.from ? atTimeOnDay(toDateTime(selection.from), toDateTime(day)) : undefined,
+      employeeId,
+      comment: selection.comment,
+      workPackageId: undefined,
+      absenceText: selection.absenceText,
+      rowVersion: undefined,
+      type: selection.type ?? WorkPackageType.Work,
+      taskId: selection.taskId ?? null,
+      minutes: selection.selectedMinutes ?? 0,
+      colorIndex: selection.colorIndex ?? DEFAULT_COLOR_INDEX,
+      mode: SelectionMode.plan,
+    }));
+    // Every visible employee, loaded or not: the days that are not loaded are loaded first.
+    const save$ = this.daysLoaded$(requests).pipe(
+      switchMap(() =>
+        this.workPackageService.saveWorkPackages(
+          requests.map((request) => this.mergedIntoDay(request)),
+        ),
+      ),
     );
-    return this.send(this.workPackageService.saveWorkPackages(requests), () => undefined);
+    return this.send(save$, () => undefined);
   }
 
   removeWorkPackage(workPackage: WorkPackageDto): Observable<void> {
@@ -90,6 +106,25 @@ export class GridSavingService {
       this.workPackageService.deleteWorkPackage(workPackage.id, workPackage.rowVersion),
       () => this.dayGroups.remove([workPackage.id]),
     );
+  }
+
+  /**
+   * Emits once every day of the requests has its group: at once when all are loaded, else after
+   * the loads of the missing sections (one per row page and section, shared with the cells).
+   */
+  private daysLoaded$(requests: readonly PlanningSaveRequest[]): Observable<void> {
+    return defer(() => {
+      // Cells of one page and section share one stream, so the set holds each load once.
+      const loads = new Set<Observable<unknown>>();
+      for (const request of requests) {
+        if (!this.dayGroups.groupOf(dayGroupKey(request.employeeId, request.date))) {
+          loads.add(this.sections.load$({ date: request.date, employeeId: request.employeeId }));
+        }
+      }
+      return loads.size === 0
+        ? of(undefined)
+        : forkJoin([...loads].map((load$) => load$.pipe(take(1)))).pipe(map(() => undefined));
+    });
   }
 
   /** The request aimed at the day's package of the same id, else of the same task. */

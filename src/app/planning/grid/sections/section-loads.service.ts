@@ -21,10 +21,15 @@ export interface SectionRequest {
 
 interface SectionLoad {
   readonly answer$: Observable<WorkPackageListDto>;
+  /** The first day of the section. */
+  readonly from: DateTime;
   /** The employees it asked for: the row page as it stood when the load began. */
   readonly employeeIds: ReadonlySet<string>;
   answered: boolean;
 }
+
+/** Sections whose days lie this far from the drawn days are released. */
+export const RELEASE_DISTANCE_DAYS = 91;
 
 /** The cache key of a row page's section: the two texts joined by an underscore. */
 export function sectionCacheKey(a: string, b: string): string {
@@ -74,6 +79,7 @@ export class SectionLoadsService {
     // retry of it asks nothing, and an answer to it is dropped.
     const isCurrent = () => generation === this.generation;
     const load: SectionLoad = {
+      from,
       employeeIds: new Set(employeeIds),
       answered: false,
       answer$: defer(() =>
@@ -115,6 +121,23 @@ export class SectionLoadsService {
     this.generation++;
     this.refresh$.next();
     this.cache.clear();
+  }
+
+  /**
+   * Releases the answered sections that end more than `RELEASE_DISTANCE_DAYS` before the first
+   * drawn day or begin as far after the last: their day groups and packages leave the stores, and
+   * a cell that asks for them again loads them afresh.
+   */
+  releaseFarFrom(firstDrawn: DateTime, lastDrawn: DateTime): void {
+    const earliest = firstDrawn.minus({ days: RELEASE_DISTANCE_DAYS });
+    const latest = lastDrawn.plus({ days: RELEASE_DISTANCE_DAYS });
+    for (const [key, load] of this.cache) {
+      const end = load.from.plus({ days: SECTION_LENGTH_DAYS - 1 });
+      if (load.answered && (end < earliest || load.from > latest)) {
+        this.cache.delete(key);
+        this.dayGroups.release([...load.employeeIds], load.from, SECTION_LENGTH_DAYS);
+      }
+    }
   }
 
   /** Forgets every section: the cells that ask next load afresh. */

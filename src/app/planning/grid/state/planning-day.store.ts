@@ -17,6 +17,7 @@ export interface PlanningDay {
 @Injectable({ providedIn: 'root' })
 export class PlanningDayStore extends EntityStore<PlanningDay> {
   constructor() {
-    super({ name: 'planning-day', resettable: true });
+    // Grows with every day loaded: written in place, so an answer costs only what it writes.
+    super({ name: 'planning-day', resettable: true, inPlace: true });
   }
 }

@@ -230,10 +230,13 @@ export class WorkPackageCellComponent {
   }
 
   private openPopup(template: TemplateRef<unknown>, position: ConnectedPosition): OverlayRef {
+    // Pushed into the window: for a card that the grid's edge cuts, the side that would lie
+    // outside the window otherwise shows nothing at all, and the card seems to open no menu.
     const positionStrategy = createFlexibleConnectedPositionStrategy(this.injector, this.host)
       .withPositions([position])
       .withFlexibleDimensions(false)
-      .withPush(false);
+      .withViewportMargin(4)
+      .withPush(true);
     const popup = createOverlayRef(this.injector, {
       positionStrategy,
       // Registered scroll containers (the grid's scrolling host among them) close it too.
