@@ -65,12 +65,6 @@ test.describe('employee overlay', () => {
     await expect(overlay(page)).toHaveCount(0);
   });
 
-  test('an unknown id shows "Mitarbeiter nicht gefunden"', async ({ page }) => {
-    await signIn(page, 'planer');
-    await page.goto(employeeAddress('no-such-employee'));
-    await expect(overlay(page).getByText('Mitarbeiter nicht gefunden')).toBeVisible();
-  });
-
   test('models stand active, future, past with status and percentage', async ({ page }) => {
     await signIn(page, 'planer');
     const employee = await employeeNamed(page, FIRST_ROW);
@@ -135,23 +129,6 @@ test.describe('employee overlay', () => {
     await expect.poll(async () => (await held()).length).toBe(seeded);
   });
 
-  test('hours the server refuses show "Speichern fehlgeschlagen" and keep the dialog open', async ({
-    page,
-  }) => {
-    await signIn(page, 'planer');
-    const employee = await employeeNamed(page, FIRST_ROW);
-    await openEmployee(page, employee.id);
-    await openWorkingHours(page);
-    await workingHours(page).getByRole('button', { name: 'Neues Arbeitszeitmodell' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Arbeitszeitmodell bearbeiten' });
-    await dialog.getByLabel('Montag').fill('30');
-    await dialog.getByRole('button', { name: 'Speichern' }).click();
-
-    await expect(page.getByText('Speichern fehlgeschlagen')).toBeVisible();
-    await expect(dialog).toBeVisible();
-    await expect(dialog.getByLabel('Montag')).toHaveValue('30');
-  });
-
   test('labels are changed and persist', async ({ page }) => {
     await signIn(page, 'planer');
     const employee = await employeeNamed(page, FIRST_ROW);
@@ -180,5 +157,33 @@ test.describe('employee overlay', () => {
     await expect(labels.locator('app-label-breadcrumb').first()).toBeVisible();
     await expect(labels.getByRole('button', { name: 'Löschen' })).toHaveCount(0);
     await expect(labels.getByRole('searchbox')).toHaveCount(0);
+  });
+});
+
+test.describe('employee overlay, refused and failed', () => {
+  // The refused request and the failure as the error handler reports it reach the console.
+  test.use({ expectedConsoleErrors: /status of (400|404)|^ERROR\b|^[\w$]+$/ });
+
+  test('an unknown id shows "Mitarbeiter nicht gefunden"', async ({ page }) => {
+    await signIn(page, 'planer');
+    await page.goto(employeeAddress('no-such-employee'));
+    await expect(overlay(page).getByText('Mitarbeiter nicht gefunden')).toBeVisible();
+  });
+
+  test('hours the server refuses show "Speichern fehlgeschlagen" and keep the dialog open', async ({
+    page,
+  }) => {
+    await signIn(page, 'planer');
+    const employee = await employeeNamed(page, FIRST_ROW);
+    await openEmployee(page, employee.id);
+    await openWorkingHours(page);
+    await workingHours(page).getByRole('button', { name: 'Neues Arbeitszeitmodell' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Arbeitszeitmodell bearbeiten' });
+    await dialog.getByLabel('Montag').fill('30');
+    await dialog.getByRole('button', { name: 'Speichern' }).click();
+
+    await expect(page.getByText('Speichern fehlgeschlagen')).toBeVisible();
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByLabel('Montag')).toHaveValue('30');
   });
 });

@@ -8,11 +8,6 @@ test.describe('job-task overlay', () => {
   test('opens from a card of the planning grid, has no serious findings and closes with Escape', async ({
     page,
   }) => {
-    const consoleErrors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') consoleErrors.push(message.text());
-    });
-    page.on('pageerror', (error) => consoleErrors.push(error.message));
     await openFromCard(page, await someTaskId(page));
 
     await expect(overlay(page).locator('app-job-header')).toContainText('Kunde');
@@ -22,7 +17,6 @@ test.describe('job-task overlay', () => {
     await page.keyboard.press('Escape');
     await expect(overlay(page)).toHaveCount(0);
     await expect(rowHeader(page, FIRST_ROW)).toBeVisible();
-    expect(consoleErrors).toEqual([]);
   });
 
   test('two openings in one run load the task twice and the metadata once', async ({
@@ -61,6 +55,11 @@ test.describe('job-task overlay', () => {
     await plan.click();
     await expect(overlay(page).locator('app-task-detail')).toBeVisible();
   });
+});
+
+// A failed load is written to the console: the refused request and the error the resolver logs.
+test.describe('job-task overlay after a failed load', () => {
+  test.use({ signedInAs: 'planer', expectedConsoleErrors: /status of (404|500)|^[\w$]+$/ });
 
   test('a failed metadata load opens the task without field groups and no dialog', async ({
     page,
