@@ -1,6 +1,7 @@
 import { expect, expectNoSeriousA11yViolations, test } from './fixtures';
 import { jobTaskAddress, nextMondaysCard, openFromCard, openJobTask, overlay } from './details';
 import { appRequests, cardMenuButton, FIRST_ROW, rowHeader, someTaskId } from './planning';
+import { openJournal, panels } from './work-journal';
 
 test.describe('job-task overlay', () => {
   test.use({ signedInAs: 'planer' });
@@ -54,6 +55,34 @@ test.describe('job-task overlay', () => {
     // No task grid has loaded the task's row here: planning it has nothing to take.
     await plan.click();
     await expect(overlay(page).locator('app-task-detail')).toBeVisible();
+  });
+});
+
+test.describe('job-task overlay over the work journal', () => {
+  test.use({ signedInAs: 'monteur' });
+
+  test("opens from a package's menu, without plan button, picker or editing, and closes to the journal", async ({
+    page,
+  }) => {
+    await openJournal(page);
+    const panel = panels(page).first();
+    await panel.getByRole('button', { name: 'Aktionen' }).click();
+    await page.getByRole('menuitem', { name: 'Job' }).click();
+
+    const detail = overlay(page).locator('app-task-detail');
+    await expect(detail).toBeVisible();
+    await expect(overlay(page).locator('app-job-header')).toContainText('Kunde');
+    await expect(detail.locator('.title-line').getByRole('button', { name: 'Planen' })).toHaveCount(
+      0,
+    );
+    await expect(overlay(page).locator('app-job-color-picker')).toHaveCount(0);
+    await expect(detail.getByLabel('Planstunden')).toBeDisabled();
+    await expectNoSeriousA11yViolations(page);
+
+    await page.keyboard.press('Escape');
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/app\/work-journal$/);
+    await expect(panels(page).first()).toBeVisible();
   });
 });
 
