@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { buildApp, findChromium, repoRoot } from '../scripts/lib.mjs';
+import { measureJobTaskGrid } from './job-task-grid.mjs';
 import { measurePlanningPage } from './planning-page.mjs';
 import { summary } from './stats.mjs';
 
@@ -179,6 +180,7 @@ async function measureSize(browser, staticDir, size, samples) {
   try {
     await waitForStandIn(origin, standIn);
     const figures = await measurePlanningPage(browser, origin, { zone: ZONE, samples });
+    const taskGrid = await measureJobTaskGrid(browser, origin, { zone: ZONE });
     const budget = budgetsFor(size);
     const rows = [
       row('first full grid after navigation (ms)', figures.firstFullGridMs, budget.firstFullGridMs),
@@ -234,6 +236,17 @@ async function measureSize(browser, staticDir, size, samples) {
         1,
       ),
       row('last row shows its days after the scroll (1 = yes)', figures.lastRowShown, undefined),
+      {
+        ...row('tasks in the seed', [taskGrid.tasks], undefined),
+        budget: `>= ${budget.minSeedTasks}`,
+        result: taskGrid.tasks >= budget.minSeedTasks ? 'ok' : 'MISSED',
+      },
+      row(
+        'longest task while a 20-row task search answer is drawn (ms)',
+        taskGrid.searchLongestTaskMs,
+        budget.searchAnswerLongestTaskMs,
+      ),
+      row('task search answered and drawn (ms)', taskGrid.searchDrawMs, undefined),
     ];
     console.log(
       `\nPlanning page, ${figures.rows} rows (asked for ${size}), ${samples} samples each\n`,

@@ -97,6 +97,8 @@ export interface StandIn {
   announceVersion(version: string): Promise<void>;
   /** While on, the sign-in server refuses every login (the app returns with `invalid_target`). */
   refuseLogins(refuse: boolean): Promise<void>;
+  /** Ends the hub's connections as a lost network would, and refuses new ones for `refuseMs`. */
+  dropHub(refuseMs: number): Promise<void>;
 }
 
 // In test mode the stand-in takes its test-support calls without a token: the reset comes before
@@ -122,6 +124,7 @@ function standInFor(api: APIRequestContext, origin: string): StandIn {
     announceVersion: async (version) => void (await call('post', '/api/e2e/version', { version })),
     refuseLogins: async (refuse) =>
       void (await call('post', '/api/e2e/sign-in-refusal', { refuse })),
+    dropHub: async (refuseMs) => void (await call('post', '/api/e2e/hub-drop', { refuseMs })),
   };
 }
 

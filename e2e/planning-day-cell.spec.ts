@@ -17,8 +17,8 @@ import {
 } from './planning';
 
 /*
- * A task is picked on the planning page by copying one of its cards (the job-task grid, whose
- * grip handle picks tasks, is not part of the page yet); the plus of a day cell then plans it.
+ * A task is picked here by copying one of its cards (the grip of the job-task grid is tested
+ * with that grid); the plus of a day cell then plans it.
  */
 
 interface Days {

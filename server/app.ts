@@ -70,7 +70,7 @@ export async function buildServer(options: ServerOptions): Promise<PlenvoraServe
     registerBodyParsers(app);
     const appVersion = builtAppVersion(options.staticDir) ?? (options.announcedVersion || '0.0.0');
     const version = versionAnnouncement(options.announcedVersion || appVersion);
-    if (options.testMode) registerTestSupport(app, version, signIn);
+    if (options.testMode) registerTestSupport(app, version, signIn, hub);
     registerSignInRoutes(app, signIn, options.passwords, origin);
     registerOperationRoutes(app, {
       handlers: options.handlers ?? RESOURCE_HANDLERS,

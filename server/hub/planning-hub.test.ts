@@ -152,4 +152,30 @@ describe('planning hub', () => {
     });
     hub.socket.close();
   });
+
+  it('in test mode drops every connection on request and refuses new ones for the time asked', async () => {
+    const hub = await HubClient.open(`${hubAddress()}?access_token=${token}`);
+    hub.send({ protocol: 'json', version: 1 });
+    await hub.next();
+
+    const drop = await fetch(`${server.origin}/api/e2e/hub-drop`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"refuseMs":60000}',
+    });
+    expect(drop.status).toBe(200);
+    // Ended without a close message, as a lost network ends it.
+    expect(await hub.closed()).toBe(1006);
+    await expect(HubClient.open(`${hubAddress()}?access_token=${token}`)).rejects.toThrow(
+      'status 503',
+    );
+
+    await fetch(`${server.origin}/api/e2e/hub-drop`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"refuseMs":0}',
+    });
+    const again = await HubClient.open(`${hubAddress()}?access_token=${token}`);
+    again.socket.close();
+  });
 });

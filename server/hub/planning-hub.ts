@@ -17,6 +17,11 @@ const HANDSHAKE_TIMEOUT_MS = 15_000;
 
 export interface PlanningHub extends HubBroadcaster {
   close(): Promise<void>;
+  /**
+   * Test support: ends every connection as a lost network would (no close message) and refuses
+   * new ones for `refuseMs`, so that clients must reconnect by themselves.
+   */
+  dropConnections(refuseMs: number): void;
 }
 
 /** Serves the planning hub on the HTTP server's WebSocket upgrades of `/api/planning-hub`. */
@@ -24,10 +29,12 @@ export function attachPlanningHub(server: Server, verifyToken: TokenVerifier): P
   // Clients only send the handshake, pings and a close: nothing of size.
   const sockets = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   const connected = new Set<WebSocket>();
+  let refusedUntil = 0;
 
   server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
     if (url.pathname !== HUB_PATH) return refuse(socket, 404, 'Not Found');
+    if (Date.now() < refusedUntil) return refuse(socket, 503, 'Service Unavailable');
     // Browsers cannot set headers on a WebSocket, so the browser client sends the token in the query.
     const token =
       url.searchParams.get('access_token') ?? bearerToken(request.headers.authorization);
@@ -84,6 +91,10 @@ export function attachPlanningHub(server: Server, verifyToken: TokenVerifier): P
       for (const ws of connected) {
         if (ws.readyState === WebSocket.OPEN) ws.send(frame + RECORD_SEPARATOR);
       }
+    },
+    dropConnections(refuseMs) {
+      refusedUntil = Date.now() + Math.max(0, refuseMs);
+      for (const ws of sockets.clients) ws.terminate();
     },
     close: () =>
       new Promise<void>((done) => {

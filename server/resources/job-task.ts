@@ -36,6 +36,68 @@ const SEARCHED_FIELDS = [
   'projectActivity',
 ] as const;
 
+/** The row fields the search sorts by: every field of a row but its label list. */
+const SORT_FIELDS = [
+  'taskId',
+  'jobDescription',
+  'taskDescription',
+  'duration',
+  'durationAx',
+  'manualDuration',
+  'plannedHours',
+  'remainingDuration',
+  'targetDate',
+  'colorIndex',
+  'jobId',
+  'jobNumber',
+  'source',
+  'taskNumber',
+  'priority',
+  'status',
+  'clientName',
+  'actualStartDate',
+  'actualEndDate',
+  'expectedStartDate',
+  'expectedEndDate',
+  'objectName',
+  'projectActivity',
+  'projectName',
+  'functionalLocationName',
+  'trade',
+  'jobType',
+  'jobVariant',
+  'parentObjectName',
+] as const;
+
+type JobDates = Pick<
+  JobTaskDto,
+  'actualStartDate' | 'actualEndDate' | 'expectedStartDate' | 'expectedEndDate'
+>;
+
+// A search turns the same few hundred job days into instants thousands of times; the zone rules
+// behind one are slow to apply, and a day's midnight in a zone never changes.
+const dayStarts = new Map<string, Date | null>();
+
+function cachedDayStart(day: string | null | undefined, zone: string): Date | null {
+  if (!day) return null;
+  const key = `${zone}|${day}`;
+  let start = dayStarts.get(key);
+  if (start === undefined) {
+    if (dayStarts.size > 10_000) dayStarts.clear();
+    dayStarts.set(key, (start = optionalDayStart(day, zone)));
+  }
+  return start;
+}
+
+function jobDatesOf(job: JobRow, zone: string): JobDates {
+  return {
+    actualStartDate: cachedDayStart(job.actual_start_day, zone),
+    actualEndDate: cachedDayStart(job.actual_end_day, zone),
+    expectedStartDate: cachedDayStart(job.expected_start_day, zone),
+    expectedEndDate: cachedDayStart(job.expected_end_day, zone),
+  };
+}
+
 /**
  * One row of the task search. Besides the fields every client reads, it carries one field per
  * column of the job-task grid; the grid sorts by these names.
@@ -45,7 +107,7 @@ function jobTaskRow(
   job: JobRow,
   labelIds: string[],
   plannedHours: number,
-  zone: string,
+  jobDates: JobDates,
 ): JobTaskDto {
   const duration = effectiveDuration(task);
   return {
@@ -67,10 +129,7 @@ function jobTaskRow(
     priority: job.priority,
     status: job.status,
     clientName: job.client_name,
-    actualStartDate: optionalDayStart(job.actual_start_day, zone),
-    actualEndDate: optionalDayStart(job.actual_end_day, zone),
-    expectedStartDate: optionalDayStart(job.expected_start_day, zone),
-    expectedEndDate: optionalDayStart(job.expected_end_day, zone),
+    ...jobDates,
     objectName: job.object_name,
     projectActivity: job.project_activity,
     projectName: task.project_name,
@@ -97,8 +156,17 @@ function getJobTask(ctx: HandlerContext): JobTaskDto {
   const job = jobRow(ctx.db, task.job_id);
   if (!job) throw notFound(`job ${task.job_id} not found`);
   const labels = allLabelLinks(ctx.db, 'task_labels', 'task_id').get(task.id) ?? [];
-  return jobTaskRow(task, job, labels, plannedHoursByTask(ctx.db).get(task.id) ?? 0, ctx.zone);
+  return jobTaskRow(
+    task,
+    job,
+    labels,
+    plannedHoursByTask(ctx.db).get(task.id) ?? 0,
+    jobDatesOf(job, ctx.zone),
+  );
 }
+
+// One collator for every comparison: localeCompare with options builds one per call.
+const TEXT_ORDER = new Intl.Collator('de', { numeric: true });
 
 function compareValues(a: unknown, b: unknown): number {
   const empty = (value: unknown) => value === null || value === undefined || value === '';
@@ -106,12 +174,12 @@ function compareValues(a: unknown, b: unknown): number {
   if (a instanceof Date && b instanceof Date) return a.getTime() - b.getTime();
   if (typeof a === 'number' && typeof b === 'number') return a - b;
   if (Array.isArray(a) && Array.isArray(b)) return a.length - b.length;
-  return String(a).localeCompare(String(b), 'de', { numeric: true });
+  return TEXT_ORDER.compare(String(a), String(b));
 }
 
 // The search filters like the planners' task filter reads: every word somewhere in the row's
 // texts, every label filter held by the task itself or through a label below it, the date range
-// touching the task's fixed date or else its job's expected period.
+// holding the task's fixed date (a task without one is left out while a range is set).
 function searchTasks(ctx: HandlerContext): JobTaskSearchResultDto {
   const input = Fields.of(ctx.body);
   const take = input.number('take', { min: 0, max: MAX_PAGE, integer: true });
@@ -124,7 +192,7 @@ function searchTasks(ctx: HandlerContext): JobTaskSearchResultDto {
   const fromDay = from ? dayOf(from, ctx.zone) : null;
   const toDay = to ? dayOf(to, ctx.zone) : null;
   const sort = input.has('sort') ? input.object('sort') : null;
-  const sortField = sort?.text('field', { nonEmpty: true });
+  const sortField = sort?.member('field', SORT_FIELDS);
   const descending = sort?.member('direction', SORT_DIRECTIONS) === 'Desc';
 
   const tree = new LabelTree(ctx.db);
@@ -132,12 +200,19 @@ function searchTasks(ctx: HandlerContext): JobTaskSearchResultDto {
   const labels = allLabelLinks(ctx.db, 'task_labels', 'task_id');
   const planned = plannedHoursByTask(ctx.db);
   const tasks = visibleTaskRows(ctx.db);
+  // A job's days are read once, not once per task: a search reads every task.
+  const jobDates = new Map<string, JobDates>();
+  const datesOf = (job: JobRow) => {
+    let dates = jobDates.get(job.id);
+    if (!dates) jobDates.set(job.id, (dates = jobDatesOf(job, ctx.zone)));
+    return dates;
+  };
 
   const rows = tasks.flatMap((task) => {
     const job = jobs.get(task.job_id);
     if (!job) return [];
     const taskLabels = labels.get(task.id) ?? [];
-    const row = jobTaskRow(task, job, taskLabels, planned.get(task.id) ?? 0, ctx.zone);
+    const row = jobTaskRow(task, job, taskLabels, planned.get(task.id) ?? 0, datesOf(job));
     if (!includePlanned && (row['plannedHours'] as number) > 0 && (row.remainingDuration ?? 0) <= 0)
       return [];
     if (!labelFilters.every((filter) => taskLabels.some((label) => tree.isWithin(label, filter))))
@@ -147,9 +222,8 @@ function searchTasks(ctx: HandlerContext): JobTaskSearchResultDto {
       if (!words.every((word) => texts.some((text) => text.includes(word)))) return [];
     }
     if (fromDay || toDay) {
-      const start = task.target_date ? dayOf(task.target_date, ctx.zone) : job.expected_start_day;
-      const end = task.target_date ? start : (job.expected_end_day ?? start);
-      if (!start || (toDay && start > toDay) || (fromDay && end && end < fromDay)) return [];
+      const day = task.target_date ? dayOf(task.target_date, ctx.zone) : null;
+      if (!day || (toDay && day > toDay) || (fromDay && day < fromDay)) return [];
     }
     return [row];
   });
@@ -159,9 +233,11 @@ function searchTasks(ctx: HandlerContext): JobTaskSearchResultDto {
       const order = compareValues(a[sortField], b[sortField]);
       if (order) return descending ? -order : order;
     }
+    // The task id last, so that equal rows keep one order from block to block.
     return (
-      compareValues(a['jobNumber'], b['jobNumber']) ||
-      compareValues(a['taskNumber'], b['taskNumber'])
+      (sortField ? 0 : compareValues(a['jobNumber'], b['jobNumber'])) ||
+      (sortField ? 0 : compareValues(a['taskNumber'], b['taskNumber'])) ||
+      (a.taskId < b.taskId ? -1 : a.taskId > b.taskId ? 1 : 0)
     );
   });
   return { jobTasks: rows.slice(skip, skip + take), totalCount: rows.length };

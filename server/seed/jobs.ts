@@ -27,10 +27,14 @@ const workOrderNumber = (index: number) => String(40251000 + 17 * index);
 /** The AX maintenance project of a unit, on which the time of its work orders is booked. */
 const maintenanceProject = (year: number, domainIndex: number) =>
   `P${String(year % 100).padStart(2, '0')}-${9100 + 10 * domainIndex}`;
+/** About 3.8 tasks a job: the bench's jobs give a task search of more than 5,000 tasks. */
+const BENCH_JOBS = 1450;
+const DEMO_JOBS = 40;
 
 export function writeJobs(ctx: SeedContext): void {
+  const jobCount = ctx.options.size === 'bench' ? BENCH_JOBS : DEMO_JOBS;
   const taskCounts = [3, 4, 5, 3, 4, 4];
-  for (let i = 0; i < 40; i++) {
+  for (let i = 0; i < jobCount; i++) {
     const domain = DOMAINS[i % DOMAINS.length];
     const isProject = i % 2 === 0;
     const title = ctx.random

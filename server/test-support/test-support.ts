@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as delay } from 'node:timers/promises';
+import type { PlanningHub } from '../hub/planning-hub';
 import { E2E_PREFIX } from '../router';
 import type { SignInServer } from '../auth/sign-in-server';
 import type { VersionAnnouncement } from '../web-app';
@@ -24,13 +25,14 @@ const UNRECORDED_HEADERS = new Set(['authorization', 'cookie']);
 
 /**
  * Switches for browser tests (only registered in test mode): make the next calls of a path fail
- * or answer late, announce another app version, make the sign-in server refuse every login, and
- * read back what the API received.
+ * or answer late, announce another app version, make the sign-in server refuse every login, drop
+ * the hub's connections, and read back what the API received.
  */
 export function registerTestSupport(
   app: FastifyInstance,
   version: VersionAnnouncement,
   signIn: Pick<SignInServer, 'refuseLogins'>,
+  hub: Pick<PlanningHub, 'dropConnections'>,
 ): void {
   const recorded: RecordedRequest[] = [];
   let faults: Fault[] = [];
@@ -44,6 +46,7 @@ export function registerTestSupport(
       faults = [];
       version.reset();
       signIn.refuseLogins = false;
+      hub.dropConnections(0);
       return;
     }
     if (path.startsWith(E2E_PREFIX)) return;
@@ -56,6 +59,14 @@ export function registerTestSupport(
     const fault = faultFrom(request.body);
     if (typeof fault === 'string') return reply.code(400).send({ message: fault });
     faults.push(fault);
+    return reply.code(200).send();
+  });
+
+  app.post(`${E2E_PREFIX}hub-drop`, async (request, reply) => {
+    const refuseMs = (request.body as { refuseMs?: unknown } | undefined)?.refuseMs ?? 0;
+    if (typeof refuseMs !== 'number' || !Number.isFinite(refuseMs) || refuseMs < 0)
+      return reply.code(400).send({ message: 'refuseMs must be a number of 0 or more' });
+    hub.dropConnections(Math.min(refuseMs, 60_000));
     return reply.code(200).send();
   });
 

@@ -40,7 +40,6 @@ async function signedInAs(permissions: readonly string[], messageCount = 0) {
       provideLuxonDateAdapter(),
       { provide: PlanningResolver, useValue: { resolve: () => of([]) } },
       { provide: WorkJournalResolver, useValue: { resolve: () => of([]) } },
-      { provide: APP_ENVIRONMENT, useValue: { workJournal: { refreshTime: 60_000 } } },
       { provide: MessagesResolver, useValue: { resolve: () => of([]) } },
       // Nor are the detail's loads: the overlay opens with nothing found.
       { provide: JobTaskResolver, useValue: { resolve: () => of(null) } },
@@ -50,6 +49,16 @@ async function signedInAs(permissions: readonly string[], messageCount = 0) {
         useValue: { ...signIn, getUserRoles: () => permissions, getUsername: () => 'planer' },
       },
       { provide: AppWindow, useValue: appWindow },
+      // No live connection in these tests: the planning page's hub connect ends at once.
+      {
+        provide: APP_ENVIRONMENT,
+        useValue: {
+          serverApiUrl: '',
+          production: false,
+          enableRealtimeConnection: false,
+          workJournal: { refreshTime: 60_000 },
+        },
+      },
       {
         provide: MESSAGE_COUNT_FEED,
         useValue: {

@@ -23,9 +23,13 @@ import { DateTime } from 'luxon';
 import { EmployeeQuery } from '../../shared/employee/employee.query';
 import { PreferencesService } from '../../shared/preferences/preferences.service';
 import { transaction } from '../../shared/store/transaction';
+import { PlanningHubService } from '../../shell/hub/planning-hub.service';
 import { PermissionService } from '../../shell/permissions/permission.service';
 import { PlanningFilterService } from '../filter/planning-filter.service';
 import { PlanningGridComponent } from '../grid/container/planning-grid.component';
+import { JobTaskGridComponent } from '../job-task-grid/job-task-grid.component';
+import { JobTaskGridSelectionComponent } from '../job-task-grid/selection-card/job-task-grid-selection.component';
+import { ResourcePlanningInfoComponent } from '../job-task-grid/selection-card/resource-planning-info.component';
 import { MANAGE_WORKPACKAGES_PERMISSION, PlanningGridService } from '../grid/planning-grid.service';
 import { PlanningPageMode } from '../selection/planning.store';
 import { PlanningQuery } from '../selection/planning.query';
@@ -55,7 +59,10 @@ const COLLAPSED_PANEL_WIDTH = '40px';
     MatMenuTrigger,
     MatOption,
     MatSelect,
+    JobTaskGridComponent,
+    JobTaskGridSelectionComponent,
     PlanningGridComponent,
+    ResourcePlanningInfoComponent,
     TranslatePipe,
   ],
   templateUrl: './planning.component.html',
@@ -70,6 +77,7 @@ export class PlanningComponent {
   private readonly permissions = inject(PermissionService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly planningQuery = inject(PlanningQuery);
+  private readonly hub = inject(PlanningHubService);
 
   private readonly grid = viewChild.required(PlanningGridComponent);
   private readonly dateMenu = viewChild.required(MatMenuTrigger);
@@ -88,7 +96,7 @@ export class PlanningComponent {
   protected readonly isReadonly = this.planningQuery.isReadonly;
   protected readonly sidePanelWidth = signal(COLLAPSED_PANEL_WIDTH);
 
-  /** The permissions are followed only once the page has opened (the hub is connected). */
+  /** The permissions are followed only once the page has opened (the hub connect has ended). */
   private readonly opened = signal(false);
   protected readonly isManager = computed(
     () => this.opened() && this.permissions.permissions().has(MANAGE_WORKPACKAGES_PERMISSION),
@@ -104,8 +112,13 @@ export class PlanningComponent {
       this.rememberedMode = mode;
       this.selectionService.setMode(mode);
     });
+    // Pushes made while the connection was away are lost: the grid's sections are loaded again
+    // (the job-task grid reloads itself on the same signal).
+    this.hub.reconnected$.pipe(takeUntilDestroyed()).subscribe(() => this.gridService.refresh());
     afterNextRender(() => void this.open());
-    inject(DestroyRef).onDestroy(() => void this.disconnectHub());
+    inject(DestroyRef).onDestroy(
+      () => void this.hub.disconnect().catch((error) => this.errorHandler.handleError(error)),
+    );
   }
 
   protected gotoToday(): void {
@@ -152,27 +165,20 @@ export class PlanningComponent {
     this.sidePanelWidth.set(expanded ? EXPANDED_PANEL_WIDTH : COLLAPSED_PANEL_WIDTH);
   }
 
+  /**
+   * A failed hub start is reported and the opening goes on: the manager flag and a resource
+   * request do not depend on the live connection, which keeps trying while the page is open.
+   */
   private async open(): Promise<void> {
     try {
-      await this.connectHub();
+      await this.hub.connect();
     } catch (error) {
-      // The page stays usable, without the manager flag and without the resource request.
       this.errorHandler.handleError(error);
-      return;
     }
     this.opened.set(true);
     if (this.resourceRequest) {
       this.planResourceRequest(this.resourceRequest);
     }
-  }
-
-  /** The planning hub client connects here once it is part of the app; until then nothing waits. */
-  private connectHub(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  private disconnectHub(): Promise<void> {
-    return Promise.resolve();
   }
 
   private planResourceRequest(request: ResourcePlanningInfo): void {

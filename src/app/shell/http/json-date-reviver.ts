@@ -34,7 +34,10 @@ export function jsonDateReviver(_key: string, value: unknown): unknown {
   return parseUtcDateTime(value) ?? value;
 }
 
-/** A copy of a parsed value with its UTC date-time texts as dates (the empty date stays text). */
+/**
+ * A copy of a parsed value with its UTC date-time texts as dates and the server's empty date as
+ * null, as the HTTP answers read them: a pushed record must not carry a date the answers lack.
+ */
 export function convertDates<T = unknown>(value: T): T {
   return convert(value) as T;
 }
@@ -50,7 +53,7 @@ function convert(value: unknown): unknown {
     return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, convert(field)]));
   }
   if (typeof value === 'string') {
-    return parseUtcDateTime(value) ?? value;
+    return value === EMPTY_DATE_TEXT ? null : (parseUtcDateTime(value) ?? value);
   }
   return value;
 }

@@ -125,7 +125,7 @@ describe('the JSON step', () => {
 });
 
 describe('date conversion of pushed change sets', () => {
-  it('converts UTC texts in nested records and lists, and keeps the empty date as text', () => {
+  it('converts UTC texts in nested records and lists, and reads the empty date as no value, as the answers do', () => {
     const date = new Date(Date.UTC(2027, 0, 2));
     const converted = convertDates({
       updated: [
@@ -140,7 +140,7 @@ describe('date conversion of pushed change sets', () => {
     });
 
     expect(converted).toEqual({
-      updated: [{ at: date, end: '0001-01-01T00:00:00', when: date, n: 1, none: null }],
+      updated: [{ at: date, end: null, when: date, n: 1, none: null }],
     });
   });
 });

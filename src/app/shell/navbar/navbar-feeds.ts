@@ -1,5 +1,6 @@
-import { InjectionToken } from '@angular/core';
-import { EMPTY, NEVER, Observable, of } from 'rxjs';
+import { inject, InjectionToken } from '@angular/core';
+import { EMPTY, Observable, of } from 'rxjs';
+import { PlanningHubService } from '../hub/planning-hub.service';
 
 /**
  * The open-message count that the message tab shows, and the poll that keeps it current. The
@@ -15,11 +16,8 @@ export const MESSAGE_COUNT_FEED = new InjectionToken<MessageCountFeed>('MESSAGE_
   factory: () => ({ count$: of(0), startMessageCountObservation: () => EMPTY }),
 });
 
-/**
- * The planning hub's connection state ("Connected", "Disconnected", ...), a value-holding
- * stream. The hub client provides it; until then no state is ever published.
- */
+/** The planning hub's connection state ("Connected", "Disconnected", ...), a value-holding stream. */
 export const HUB_CONNECTION_STATE = new InjectionToken<Observable<string>>('HUB_CONNECTION_STATE', {
   providedIn: 'root',
-  factory: () => NEVER,
+  factory: () => inject(PlanningHubService).connectionState$,
 });

@@ -154,6 +154,7 @@ export const DE_TRANSLATIONS = {
     },
   },
   JOB_TASK_GRID: {
+    PLAN_TASK: 'Task planen',
     COLUMN_DIALOG: {
       TITLE: 'Spalten konfigurieren',
     },
@@ -259,6 +260,8 @@ export const DE_TRANSLATIONS = {
     SECTION_DETAILS: 'Details',
     COMMENT: 'Kommentar',
     PLAN_ABSENCE_TITLE: 'Abwesenheit planen',
+    SELECTION: 'Auswahl',
+    COLOR: 'Farbe',
     GO_TO_DETAIL_TASK: 'Zum Task',
     PLAN_MULTIPLE_EMPLOYEES:
       'Sind Sie sicher, dass Sie das ausgewählte Arbeitspaket auf alle gewählten Mitarbeiter planen möchten?',

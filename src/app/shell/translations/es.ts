@@ -155,6 +155,7 @@ export const ES_TRANSLATIONS: TranslationsOf<typeof DE_TRANSLATIONS> = {
     },
   },
   JOB_TASK_GRID: {
+    PLAN_TASK: 'Planificar tarea',
     COLUMN_DIALOG: {
       TITLE: 'Configurar columnas',
     },
@@ -260,6 +261,8 @@ export const ES_TRANSLATIONS: TranslationsOf<typeof DE_TRANSLATIONS> = {
     SECTION_DETAILS: 'Detalles',
     COMMENT: 'Comentario',
     PLAN_ABSENCE_TITLE: 'Planificar ausencia',
+    SELECTION: 'Selección',
+    COLOR: 'Color',
     GO_TO_DETAIL_TASK: 'Ir a la tarea',
     PLAN_MULTIPLE_EMPLOYEES:
       '¿Está seguro de que desea planificar el paquete de trabajo seleccionado para todos los empleados elegidos?',

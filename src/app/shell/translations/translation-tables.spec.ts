@@ -68,9 +68,9 @@ describe('the German and Spanish tables', () => {
     ]);
   });
 
-  it('hold the German table of 30 groups and 388 texts', () => {
+  it('hold the German table of 30 groups and 391 texts', () => {
     expect(Object.keys(DE_TRANSLATIONS)).toHaveLength(30);
-    expect(german.size).toBe(388);
+    expect(german.size).toBe(391);
   });
 
   const absenceKinds = Object.values(WorkPackageType).filter(

@@ -1,0 +1,26 @@
+import { LabelDto } from '../../../api/models';
+import {
+  colorIndexFromLabels,
+  isValidColorIndex,
+} from '../../../shared/job-color/job-color-helpers';
+import { PlanningSelection } from '../../selection/planning-selection';
+
+/**
+ * The selection card's colour: the selection's own job colour, else the task row's, else the
+ * colour of the row's labels (0 without labels).
+ */
+export function selectionCardColorIndex(
+  selection: PlanningSelection | null | undefined,
+  resolveLabels: (ids: readonly string[]) => readonly LabelDto[],
+): number {
+  const ownIndex = selection?.colorIndex;
+  if (isValidColorIndex(ownIndex)) {
+    return ownIndex;
+  }
+  const row = selection?.jobTask;
+  const rowIndex = row?.colorIndex;
+  if (isValidColorIndex(rowIndex)) {
+    return rowIndex;
+  }
+  return colorIndexFromLabels(resolveLabels(row?.labelIds ?? []));
+}
