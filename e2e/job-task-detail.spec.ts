@@ -1,6 +1,13 @@
 import { expect, expectNoSeriousA11yViolations, test } from './fixtures';
 import { jobTaskAddress, nextMondaysCard, openFromCard, openJobTask, overlay } from './details';
-import { appRequests, cardMenuButton, FIRST_ROW, rowHeader, someTaskId } from './planning';
+import {
+  appRequests,
+  cardMenuButton,
+  FIRST_ROW,
+  openPlanning,
+  rowHeader,
+  someTaskId,
+} from './planning';
 import { openJournal, panels } from './work-journal';
 
 test.describe('job-task overlay', () => {
@@ -55,6 +62,28 @@ test.describe('job-task overlay', () => {
     // No task grid has loaded the task's row here: planning it has nothing to take.
     await plan.click();
     await expect(overlay(page).locator('app-task-detail')).toBeVisible();
+  });
+});
+
+test.describe('job-task overlay from the task grid', () => {
+  test.use({ signedInAs: 'planer', viewport: { width: 1366, height: 768 } });
+
+  test('a task row opens it, and "Planen" takes the task into the selection card', async ({
+    page,
+  }) => {
+    await openPlanning(page);
+    const row = page.locator('app-job-task-grid .ag-row[row-index="0"]');
+    await expect(row).toBeVisible();
+    const description = (await row.locator('[col-id="taskDescription"]').innerText()).trim();
+    await row.locator('[col-id="jobDescription"]').click();
+
+    const detail = overlay(page).locator('app-task-detail');
+    await expect(detail.locator('h2')).toHaveText(description);
+    await expectNoSeriousA11yViolations(page);
+    await detail.locator('.title-line').getByRole('button', { name: 'Planen' }).click();
+
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(page.locator('app-job-task-grid-selection .card')).toContainText(description);
   });
 });
 
