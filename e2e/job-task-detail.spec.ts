@@ -1,6 +1,7 @@
 import { expect, expectNoSeriousA11yViolations, test } from './fixtures';
 import { jobTaskAddress, nextMondaysCard, openFromCard, openJobTask, overlay } from './details';
 import {
+  api,
   appRequests,
   cardMenuButton,
   FIRST_ROW,
@@ -52,6 +53,8 @@ test.describe('job-task overlay', () => {
     page,
   }) => {
     const taskId = await someTaskId(page);
+    // A hidden task is never a row of the task grid, so its row cannot be in the task store.
+    await api(page, 'POST', `/api/task/toggle/${taskId}/false`);
     const plan = overlay(page).locator('app-task-detail .title-line').getByRole('button', {
       name: 'Planen',
     });
@@ -59,7 +62,7 @@ test.describe('job-task overlay', () => {
     await expect(plan).toHaveCount(0);
     await openJobTask(page, taskId, 'planning');
     await expect(plan).toBeVisible();
-    // No task grid has loaded the task's row here: planning it has nothing to take.
+    // The task grid holds no row of the task: planning it has nothing to take.
     await plan.click();
     await expect(overlay(page).locator('app-task-detail')).toBeVisible();
   });
