@@ -35,7 +35,10 @@ function call(
   ) as (ctx: HandlerContext) => unknown;
   const ctx: HandlerContext = {
     db,
-    user: { username: 'planer', roles: new Set(['manage-workpackages', 'manage-employee-sort']) },
+    user: {
+      username: 'planer',
+      roles: new Set(['manage-workpackages', 'manage-employee-sort', 'manage-tasks']),
+    },
     language: 'de',
     zone: 'Europe/Zurich',
     operation,
@@ -99,6 +102,24 @@ describe('pushed change sets', () => {
         },
       },
     ]);
+  });
+
+  it('carry the hidden original of a split and its new parts', () => {
+    const task = anyRow('SELECT id FROM tasks WHERE task_hidden = 0 LIMIT 1');
+    const unit = anyRow(`SELECT id FROM labels WHERE label_type = 'OrganisationUnit' LIMIT 1`);
+    call('splitTask', {
+      body: {
+        taskId: task.id,
+        items: [
+          { duration: 3, labelId: unit.id },
+          { duration: 4, labelId: unit.id },
+        ],
+      },
+    });
+    const updated = pushed.flatMap((changeSet) => changeSet.planningTask?.updated ?? []);
+    expect(updated).toHaveLength(3);
+    expect(updated[0]).toMatchObject({ id: task.id, taskHidden: true });
+    expect(updated.slice(1).map((part) => part.manualDuration)).toEqual([3, 4]);
   });
 
   it('are not pushed for a refused change', () => {

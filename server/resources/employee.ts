@@ -93,7 +93,7 @@ function updateWorkingHourModel(ctx: HandlerContext): WorkingHoursDto {
     employee_id: employee.id,
     valid_from: input.day('validFrom', ctx.zone),
     valid_to: input.optionalDay('validTo', ctx.zone),
-    priority: input.number('priority', { min: 0, max: 1000, integer: true }),
+    priority: input.number('priority', { min: 1, max: 1000, integer: true }),
     hours_monday: hours('hoursMonday'),
     hours_tuesday: hours('hoursTuesday'),
     hours_wednesday: hours('hoursWednesday'),

@@ -9,7 +9,6 @@ import { newRowVersion } from './data/row-version';
 import {
   allTaskRows,
   checkListItemRow,
-  effectiveDuration,
   insertCheckListItem,
   saveTaskRow,
   taskRow,
@@ -72,13 +71,14 @@ function saveTaskLabels(ctx: HandlerContext): TaskDto {
   requireRole(ctx, MANAGE);
   const row = existingTask(ctx, pathId(ctx, 'id'));
   const labelIds = Fields.of(ctx.body).ids('labelIds');
-  checkLabelIds(ctx, labelIds, 'labelIds');
+  // A task is planned by its skills and organisation units; other kinds would filter nobody.
+  checkLabelIds(ctx, labelIds, 'labelIds', ['Skill', 'OrganisationUnit']);
   replaceLabelLinks(ctx.db, 'task_labels', 'task_id', row.id, labelIds);
   return saveChanged(ctx, row);
 }
 
-// A split hands parts of a task's hours to new tasks of the same job, one per organisation unit;
-// the task keeps what is left, never less than nothing.
+// A split hands a task's work to new tasks of the same job, one per organisation unit with the
+// original's skills; the original is hidden from planning, keeping its own record as it was.
 function splitTask(ctx: HandlerContext): TaskDto {
   requireRole(ctx, MANAGE);
   const input = Fields.of(ctx.body);
@@ -117,12 +117,7 @@ function splitTask(ctx: HandlerContext): TaskDto {
     replaceLabelLinks(ctx.db, 'task_labels', 'task_id', part.id, [item.labelId, ...skills]);
     return part;
   });
-  const split = items.reduce((sum, item) => sum + item.duration, 0);
-  return saveChanged(
-    ctx,
-    { ...row, manual_duration: Math.max(0, effectiveDuration(row) - split) },
-    parts,
-  );
+  return saveChanged(ctx, { ...row, task_hidden: 1 }, parts);
 }
 
 function toggleTask(ctx: HandlerContext): TaskDto {

@@ -10,11 +10,17 @@ let employee: EmployeeDto;
 let machine: EmployeeDto;
 let task: TaskDto;
 let unit: LabelDto;
+let skill: LabelDto;
+let team: LabelDto;
 
 beforeAll(async () => {
   standIn = await startStandIn();
   planer = await standIn.as('planer');
   ({ employee, machine, task, unit } = await sampleRecords(planer));
+  taskCount = ((await planer.get('/api/task')).body as TaskDto[]).length;
+  const labels = (await planer.get('/api/label')).body as LabelDto[];
+  skill = labels.find((label) => label.labelType === 'Skill')!;
+  team = labels.find((label) => label.labelType === 'Employee')!;
 });
 afterAll(() => standIn.close());
 
@@ -74,6 +80,15 @@ const noModel = async () =>
   !((await planer.get(`/api/employee/${employee.id}`)).body as EmployeeDto).workingHourModels?.some(
     (item) => item.id === ID,
   );
+// The task keeps its version, and no task was added (a split makes new ones).
+const taskUntouched = async () => {
+  const tasks = (await planer.get('/api/task')).body as TaskDto[];
+  return tasks.find((item) => item.id === task.id)?.rowVersion === task.rowVersion;
+};
+const taskCountUnchanged = (count: () => number) => async () =>
+  ((await planer.get('/api/task')).body as TaskDto[]).length === count() && taskUntouched();
+let taskCount = 0;
+const split = (items: unknown[]) => ({ taskId: task.id, items });
 const sortUnchanged = async () =>
   ((await planer.get(`/api/employee/${machine.id}`)).body as EmployeeDto).gridSort ===
   machine.gridSort;
@@ -287,6 +302,74 @@ const BAD_INPUTS: BadInput[] = [
     body: () => model({ validFrom: undefined }),
     field: 'validFrom',
     untouched: noModel,
+  },
+  {
+    what: 'a working-hour model of priority 0',
+    method: 'POST',
+    path: () => `/api/employee/${employee.id}/working-hours`,
+    body: () => model({ priority: 0 }),
+    field: 'priority',
+    untouched: noModel,
+  },
+  {
+    what: 'a working-hour model that ends before it starts',
+    method: 'POST',
+    path: () => `/api/employee/${employee.id}/working-hours`,
+    body: () => model({ validFrom: DAY, validTo: '2030-09-01' }),
+    field: 'validTo',
+    untouched: noModel,
+  },
+  {
+    what: 'task labels of another kind than skills and units',
+    method: 'POST',
+    path: () => `/api/task/${task.id}/labels`,
+    body: () => ({ labelIds: [unit.id, team.id] }),
+    field: 'labelIds[1]',
+    untouched: taskUntouched,
+  },
+  {
+    what: 'planned hours below 0',
+    method: 'POST',
+    path: () => `/api/task/${task.id}/additionalData`,
+    body: () => ({ comment: 'neu', targetDate: null, manualDuration: -1 }),
+    field: 'manualDuration',
+    untouched: taskUntouched,
+  },
+  {
+    what: 'a task colour of 13',
+    method: 'POST',
+    path: () => `/api/task/${task.id}/color`,
+    body: () => ({ rowVersion: '', colorIndex: 13 }),
+    field: 'colorIndex',
+    untouched: taskUntouched,
+  },
+  {
+    what: 'a split part of 0 hours',
+    method: 'POST',
+    path: () => '/api/task/split',
+    body: () =>
+      split([
+        { duration: 3, labelId: unit.id },
+        { duration: 0, labelId: unit.id },
+      ]),
+    field: 'items[1].duration',
+    untouched: taskCountUnchanged(() => taskCount),
+  },
+  {
+    what: 'a split part without a unit',
+    method: 'POST',
+    path: () => '/api/task/split',
+    body: () => split([{ duration: 3, labelId: null }]),
+    field: 'items[0].labelId',
+    untouched: taskCountUnchanged(() => taskCount),
+  },
+  {
+    what: 'a split part for a skill',
+    method: 'POST',
+    path: () => '/api/task/split',
+    body: () => split([{ duration: 3, labelId: skill.id }]),
+    field: 'items.labelId',
+    untouched: taskCountUnchanged(() => taskCount),
   },
   {
     what: 'an external resource without labels',

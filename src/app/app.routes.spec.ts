@@ -7,6 +7,8 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
 import { routes } from './app.routes';
+import { JobTaskResolver } from './details/job-task/job-task.resolver';
+import { MetadataResolver } from './details/metadata/metadata.resolver';
 import { PlanningResolver } from './planning/page/planning.resolver';
 import { MessagesResolver } from './messages/page/messages.resolver';
 import { AppWindow } from './shell/app-window';
@@ -39,8 +41,9 @@ async function signedInAs(permissions: readonly string[], messageCount = 0) {
       { provide: PlanningResolver, useValue: { resolve: () => of([]) } },
       { provide: WorkJournalResolver, useValue: { resolve: () => of([]) } },
       { provide: MessagesResolver, useValue: { resolve: () => of([]) } },
-      // The planning page's filter panel opens by the window width.
-      { provide: APP_ENVIRONMENT, useValue: { tabletScreenSize: 1024 } },
+      // Nor are the detail's loads: the overlay opens with nothing found.
+      { provide: JobTaskResolver, useValue: { resolve: () => of(null) } },
+      { provide: MetadataResolver, useValue: { resolve: () => of(null) } },
       {
         provide: OidcAuthService,
         useValue: { ...signIn, getUserRoles: () => permissions, getUsername: () => 'planer' },
@@ -54,6 +57,8 @@ async function signedInAs(permissions: readonly string[], messageCount = 0) {
           production: false,
           enableRealtimeConnection: false,
           workJournal: { refreshTime: 60_000 },
+          // The planning page's filter panel opens by the window width.
+          tabletScreenSize: 1024,
         },
       },
       {

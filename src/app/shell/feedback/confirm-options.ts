@@ -5,7 +5,7 @@ export interface ConfirmOptions {
   readonly title?: string;
   readonly message: string;
   readonly acceptButton?: string;
-  /** The dialog's standard "DIALOG.CANCEL" when not given. */
+  /** The dialog's standard "DIALOG.CANCEL" when not given; an empty text shows no cancel button. */
   readonly cancelButton?: string;
 }
 

@@ -23,9 +23,11 @@ import { ConfirmOptions } from './confirm-options';
       <p class="confirmation-message">{{ options.message }}</p>
     </mat-dialog-content>
     <mat-dialog-actions align="end">
-      <button mat-button type="button" [mat-dialog-close]="false">
-        {{ options.cancelButton }}
-      </button>
+      @if (options.cancelButton) {
+        <button mat-button type="button" [mat-dialog-close]="false">
+          {{ options.cancelButton }}
+        </button>
+      }
       <button mat-flat-button type="button" [mat-dialog-close]="true" cdkFocusInitial>
         {{ options.acceptButton }}
       </button>

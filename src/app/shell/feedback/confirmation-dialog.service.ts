@@ -23,4 +23,13 @@ export class ConfirmationDialogService {
       .afterClosed()
       .pipe(map((result) => result === true));
   }
+
+  /** A message with a single "GENERAL.CLOSE" button; emits once it is closed. */
+  alert(options: Pick<ConfirmOptions, 'title' | 'message'>): Observable<boolean> {
+    return this.confirm({
+      ...options,
+      acceptButton: this.translate.instant('GENERAL.CLOSE'),
+      cancelButton: '',
+    });
+  }
 }

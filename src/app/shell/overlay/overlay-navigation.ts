@@ -1,4 +1,4 @@
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { overlaySegment } from './overlay-address';
 
 /** Opens the job-task detail over the current page, which stays in the primary outlet. */
@@ -17,13 +17,30 @@ export function openEmployeeOverlay(router: Router, employeeId: string): Promise
   ]);
 }
 
-/** The planning page without a `mode`; any open overlay closes. */
+/**
+ * The planning page without a `mode`; any open overlay closes. The whole address is replaced:
+ * commands for the primary path alone would keep the `overlay` outlet open.
+ */
 export function openPlanningPage(router: Router): Promise<boolean> {
-  return router.navigate(['/app/planning']);
+  return router.navigateByUrl('/app/planning');
+}
+
+/** The route of `/app`, below which the `overlay` outlet lies. */
+function appRoute(router: Router): ActivatedRoute | undefined {
+  return router.routerState.root.children.find((child) => child.routeConfig?.path === 'app');
+}
+
+/** Empties the `overlay` outlet; the page in the primary outlet and its query stay. */
+export function closeOverlay(router: Router): Promise<boolean> {
+  return router.navigate([{ outlets: { overlay: null } }], {
+    relativeTo: appRoute(router),
+    queryParamsHandling: 'preserve',
+  });
 }
 
 export const OverlayNavigation = {
   openJobTaskOverlay,
   openEmployeeOverlay,
   openPlanningPage,
+  closeOverlay,
 } as const;

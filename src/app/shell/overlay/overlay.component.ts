@@ -1,15 +1,21 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
+import { MatDialog } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
-import { ActivatedRoute, Router, RouterOutlet } from '@angular/router';
+import { Router, RouterOutlet } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
+import { closeOverlay } from './overlay-navigation';
 
 /** The white layer above the page in which a detail opens; its close icon empties the outlet. */
 @Component({
   selector: 'app-overlay',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [RouterOutlet, MatIconButton, MatIcon, TranslatePipe],
-  host: { 'animate.enter': 'overlay-enter', 'animate.leave': 'overlay-leave' },
+  host: {
+    'animate.enter': 'overlay-enter',
+    'animate.leave': 'overlay-leave',
+    '(document:keydown.escape)': 'closeOnEscape($event)',
+  },
   template: `
     <button
       mat-icon-button
@@ -61,12 +67,15 @@ import { TranslatePipe } from '@ngx-translate/core';
 })
 export class OverlayComponent {
   private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
+  private readonly dialog = inject(MatDialog);
 
   close(): Promise<boolean> {
-    return this.router.navigate([{ outlets: { overlay: null } }], {
-      relativeTo: this.route.parent,
-      queryParamsHandling: 'preserve',
-    });
+    return closeOverlay(this.router);
+  }
+
+  /** Escape closes the detail, unless a dialog or a picker above it takes the key for itself. */
+  protected closeOnEscape(event: Event): void {
+    if (event.defaultPrevented || this.dialog.openDialogs.length > 0) return;
+    void this.close();
   }
 }

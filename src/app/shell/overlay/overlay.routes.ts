@@ -1,18 +1,9 @@
 import { Routes } from '@angular/router';
-import { OverlayDetailPlaceholderComponent } from './overlay-detail-placeholder.component';
 
-/** The details shown in the `overlay` outlet; each opening's new stamp runs their resolvers again. */
+/** The details shown in the `overlay` outlet, loaded when a detail is first opened. */
 export const OVERLAY_DETAIL_ROUTES: Routes = [
   {
-    path: 'job-task/:taskId',
-    component: OverlayDetailPlaceholderComponent,
-    data: { titleKey: 'TERMINOLOGY.TASK' },
-    runGuardsAndResolvers: 'paramsOrQueryParamsChange',
-  },
-  {
-    path: 'employee/:employeeId',
-    component: OverlayDetailPlaceholderComponent,
-    data: { titleKey: 'TERMINOLOGY.EMPLOYEE' },
-    runGuardsAndResolvers: 'paramsOrQueryParamsChange',
+    path: '',
+    loadChildren: () => import('../../details/details.routes').then((m) => m.DETAIL_ROUTES),
   },
 ];
