@@ -10,6 +10,8 @@ import {
 import { FEEDBACKS, PACKAGE_COMMENTS } from './seed-catalog';
 import { FULL_DAY, type Resource, type SeedContext, type SeededTask } from './seed-context';
 
+const BENCH_TASKS_PER_UNIT = 12;
+
 export function writeWorkPackages(ctx: SeedContext): void {
   const bench = ctx.options.size === 'bench';
   const monday = ctx.today.startOf('week');
@@ -17,8 +19,9 @@ export function writeWorkPackages(ctx: SeedContext): void {
   const last = bench ? first + 27 : 21;
   // A third of the tasks stays unplanned, so that the task search has work to offer.
   const bookable = ctx.tasks.filter((task, index) => task.row.task_hidden === 0 && index % 3 !== 2);
+  const benchTasksOf = unitWorkingSets(ctx, bookable);
   for (const resource of ctx.resources) {
-    const own = tasksFor(resource, bookable);
+    const own = bench ? benchTasksOf(resource) : tasksFor(resource, bookable);
     const special = resource.row.username === 'monteur';
     const vacationStart =
       !bench && !special && ctx.random.chance(0.25) ? ctx.random.int(first, last - 5) : null;
@@ -188,6 +191,30 @@ function writeDemoWorkerPackages(ctx: SeedContext, resource: Resource, own: Seed
   });
   // Earlier work on the fixed-time task answered its check list; today's visit starts afresh.
   checkListItemIdsOf(ctx.db, d.row.id).forEach((id) => answerCheckListItem(ctx.db, id, 'None', ''));
+}
+
+/**
+ * The tasks each organisation unit works on in the bench's four weeks: a crew stays on its jobs
+ * for days and shares them, so a section names a few hundred tasks, not one per package.
+ */
+function unitWorkingSets(
+  ctx: SeedContext,
+  tasks: SeededTask[],
+): (resource: Resource) => SeededTask[] {
+  const sets = new Map<unknown, SeededTask[]>();
+  return (resource) => {
+    let set = sets.get(resource.unit);
+    if (!set) {
+      const pool = tasksFor(resource, tasks);
+      const chosen = new Set<SeededTask>();
+      while (chosen.size < Math.min(BENCH_TASKS_PER_UNIT, pool.length)) {
+        chosen.add(ctx.random.pick(pool));
+      }
+      set = [...chosen];
+      sets.set(resource.unit, set);
+    }
+    return set;
+  };
 }
 
 function tasksFor(resource: Resource, tasks: SeededTask[]): SeededTask[] {
