@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yViolations, test, type StandIn } from './fixtures';
-import { api, openPlanning, type Employee } from './planning';
+import {
+  FIRST_ROW,
+  api,
+  appRequests,
+  dayFromToday,
+  employeeNamed,
+  instantOn,
+  openPlanning,
+  planPackage,
+  type Employee,
+} from './planning';
 
 interface Label {
   id: string;
@@ -250,6 +260,161 @@ test.describe('planning filter panel', () => {
     await page.keyboard.press('Enter');
     await expect(filters.taskBox).toBeVisible();
   });
+});
+
+const SEARCH_PATH = '/api/jobtask/search';
+
+interface SearchBody {
+  take: number;
+  skip: number;
+  text: string;
+  labelIds: string[];
+  includePlanned: boolean;
+  startDate?: string;
+  endDate?: string;
+}
+
+interface SearchRow {
+  taskId: string;
+  jobDescription?: string;
+  taskDescription?: string;
+  remainingDuration?: number;
+}
+
+/** How many of the grid's first rows are compared. */
+const FIRST_ROWS = 3;
+
+/** The first block the grid asked for last, as the stand-in received it. */
+async function lastFirstBlock(standIn: StandIn): Promise<SearchBody | undefined> {
+  return appRequests(await standIn.requests(SEARCH_PATH), 'POST', SEARCH_PATH)
+    .map((r) => r.body as SearchBody)
+    .filter((body) => body.skip === 0)
+    .at(-1);
+}
+
+function search(page: Page, body: SearchBody): Promise<{ jobTasks: SearchRow[] }> {
+  return api(page, 'POST', SEARCH_PATH, body);
+}
+
+function described(rows: readonly SearchRow[]): string[] {
+  return rows
+    .slice(0, FIRST_ROWS)
+    .map((row) => `${row.jobDescription ?? ''} | ${row.taskDescription ?? ''}`);
+}
+
+/** The job-task grid's first rows as shown: job and task text. */
+function shownRows(page: Page): Promise<string[]> {
+  return page.locator('app-job-task-grid .ag-center-cols-container .ag-row').evaluateAll(
+    (rows, count) =>
+      rows
+        .map((row) => ({
+          index: Number(row.getAttribute('row-index')),
+          text: ['jobDescription', 'taskDescription']
+            .map((id) => row.querySelector(`[col-id="${id}"]`)?.textContent?.trim() ?? '')
+            .join(' | '),
+        }))
+        .filter((row) => row.index < count)
+        .sort((a, b) => a.index - b.index)
+        .map((row) => row.text),
+    FIRST_ROWS,
+  );
+}
+
+interface TaskFilterCase {
+  kind: string;
+  /** Runs before the page opens, so that the filter has something to change. */
+  prepare?: (page: Page) => Promise<void>;
+  /** Sets the filter in the panel and tells what the grid's search must then carry. */
+  set: (page: Page, filters: ReturnType<typeof panel>) => Promise<Partial<SearchBody>>;
+}
+
+const TASK_FILTER_CASES: TaskFilterCase[] = [
+  {
+    kind: 'a task text',
+    set: async (page, filters) => {
+      await filters.taskBox.fill('Trafo');
+      await expect(page.getByRole('option').first()).toHaveText('Volltext: Trafo');
+      await page.keyboard.press('Enter');
+      return { text: 'Trafo', labelIds: [] };
+    },
+  },
+  {
+    kind: 'a task label',
+    set: async (page, filters) => {
+      const netze = await labelNamed(page, 'Netze');
+      await choose(page, filters.taskBox, 'Netze');
+      return { text: '', labelIds: [netze.id] };
+    },
+  },
+  {
+    kind: 'a date range',
+    set: async (page, filters) => {
+      await filters.from.fill(await dayFromToday(page, 0));
+      await filters.from.blur();
+      await filters.to.fill(await dayFromToday(page, 14));
+      await filters.to.blur();
+      // Local midnights of the page's zone.
+      return {
+        startDate: await instantOn(page, await dayFromToday(page, 0, 'wire'), '00:00'),
+        endDate: await instantOn(page, await dayFromToday(page, 14, 'wire'), '00:00'),
+      };
+    },
+  },
+  {
+    kind: 'include planned',
+    // The task the grid would show first is planned in full, so it drops out until included.
+    prepare: async (page) => {
+      const [first] = (
+        await search(page, { take: 1, skip: 0, text: '', labelIds: [], includePlanned: false })
+      ).jobTasks;
+      await planPackage(page, {
+        employeeId: (await employeeNamed(page, FIRST_ROW)).id,
+        day: await dayFromToday(page, 0, 'wire'),
+        hours: first.remainingDuration ?? 0,
+        taskId: first.taskId,
+      });
+    },
+    set: async (_page, filters) => {
+      await filters.includePlanned.check();
+      return { includePlanned: true };
+    },
+  },
+];
+
+test.describe('planning filter panel and the job-task grid', () => {
+  test.use({ signedInAs: 'planer' });
+
+  for (const { kind, prepare, set } of TASK_FILTER_CASES) {
+    test(`${kind} goes into the task search and changes the rows; clearing brings them back`, async ({
+      page,
+      standIn,
+    }) => {
+      if (prepare) {
+        await page.goto('/app/planning?mode=planning');
+        await prepare(page);
+      }
+      await openPlanning(page, 'planning', 'as stored');
+      const filters = panel(page);
+      await expect.poll(() => lastFirstBlock(standIn)).toBeDefined();
+      const unfiltered = (await lastFirstBlock(standIn))!;
+      expect(unfiltered).toMatchObject({ text: '', labelIds: [], includePlanned: false });
+      const before = described((await search(page, unfiltered)).jobTasks);
+      await expect.poll(() => shownRows(page)).toEqual(before);
+
+      const carried = await set(page, filters);
+      await expect.poll(() => lastFirstBlock(standIn)).toMatchObject(carried);
+      const filtered = (await lastFirstBlock(standIn))!;
+      const after = described((await search(page, filtered)).jobTasks);
+      // The seed gives every kind of filter rows of its own.
+      expect(after.length).toBeGreaterThan(0);
+      expect(after).not.toEqual(before);
+      await expect.poll(() => shownRows(page)).toEqual(after);
+
+      await filters.clearTasks.click();
+      await expect.poll(() => lastFirstBlock(standIn)).toEqual(unfiltered);
+      await expect.poll(() => shownRows(page)).toEqual(before);
+    });
+  }
 });
 
 test.describe('planning filter panel, open or collapsed', () => {
