@@ -304,9 +304,11 @@ function described(rows: readonly SearchRow[]): string[] {
 
 /** The job-task grid's first rows as shown: job and task text. */
 function shownRows(page: Page): Promise<string[]> {
-  return page.locator('app-job-task-grid .ag-center-cols-container .ag-row').evaluateAll(
+  return page.locator('app-job-task-grid .ag-row').evaluateAll(
     (rows, count) =>
       rows
+        // The rows of the scrolling part; the pinned grip column has rows of its own.
+        .filter((row) => row.querySelector('[col-id="jobDescription"]'))
         .map((row) => ({
           index: Number(row.getAttribute('row-index')),
           text: ['jobDescription', 'taskDescription']
@@ -341,9 +343,9 @@ const TASK_FILTER_CASES: TaskFilterCase[] = [
   {
     kind: 'a task label',
     set: async (page, filters) => {
-      const netze = await labelNamed(page, 'Netze');
-      await choose(page, filters.taskBox, 'Netze');
-      return { text: '', labelIds: [netze.id] };
+      const gas = await labelNamed(page, 'Gasnetz');
+      await choose(page, filters.taskBox, 'Gasnetz');
+      return { text: '', labelIds: [gas.id] };
     },
   },
   {
