@@ -344,7 +344,12 @@ const TASK_FILTER_CASES: TaskFilterCase[] = [
     kind: 'a task label',
     set: async (page, filters) => {
       const gas = await labelNamed(page, 'Gasnetz');
-      await choose(page, filters.taskBox, 'Gasnetz');
+      // The options for the typed text come as one list behind the text option: wait for it, so
+      // that the click does not land on a list that is being replaced.
+      await filters.taskBox.fill('Gasnetz');
+      await expect(page.getByRole('option').first()).toHaveText('Volltext: Gasnetz');
+      await page.getByRole('option', { name: 'Gasnetz', exact: true }).click();
+      await expect(filters.taskBox).toHaveValue('');
       return { text: '', labelIds: [gas.id] };
     },
   },
