@@ -20,6 +20,7 @@ import { PlanningFilterStore } from '../filter/planning-filter.store';
 import { PlanningStore } from '../selection/planning.store';
 import { SelectionMode } from '../selection-mode';
 import { transaction } from '../../shared/store/transaction';
+import { dayGroupKey } from './day-group-key';
 import { PlanningGridService } from './planning-grid.service';
 import { PlanningDayStore } from './state/planning-day.store';
 import { PlanningEmployeeStore } from './state/planning-employee.store';
@@ -130,9 +131,7 @@ describe('planning grid service', () => {
   }
 
   const dayGroup = (employeeId: string, day: DateTime) =>
-    TestBed.inject(PlanningDayStore).state.entities[
-      PlanningGridService.getKeyForDay(employeeId, day)
-    ];
+    TestBed.inject(PlanningDayStore).state.entities[dayGroupKey(employeeId, day)];
 
   /** Loads the section of MONDAY for the first row page and answers it with the packages. */
   async function loadFirstSection(workPackages: WorkPackageDto[] = []) {
@@ -216,7 +215,7 @@ describe('planning grid service', () => {
           const date = far.plus({ days: day });
           dayStore.replace(
             Array.from({ length: 50 }, (_, e) => ({
-              id: PlanningGridService.getKeyForDay(employee(e).id, date),
+              id: dayGroupKey(employee(e).id, date),
               day: date,
               employeeId: employee(e).id,
               workPackages: [`p${day}_${e}_a`, `p${day}_${e}_b`],

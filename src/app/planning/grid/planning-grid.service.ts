@@ -2,12 +2,7 @@ import { ErrorHandler, inject, Injectable } from '@angular/core';
 import { DateTime } from 'luxon';
 import { BehaviorSubject, map, Observable, Subscription } from 'rxjs';
 
-import {
-  EmployeeDto,
-  EmployeeWorkDayItem,
-  WorkPackageDto,
-  WorkPackageListDto,
-} from '../../api/models';
+import { EmployeeWorkDayItem, WorkPackageDto, WorkPackageListDto } from '../../api/models';
 import { EmployeeApiService } from '../../api/services';
 import { toWireInstant } from '../../api/wire-dates';
 import { DateValue, toDateTime } from '../../shared/date/date-time-helpers';
@@ -17,19 +12,13 @@ import { AlreadyLoaded } from '../../shared/loading/entity-store-loader';
 import { transaction } from '../../shared/store/transaction';
 import { PlanningTaskStore } from '../../shared/work-package/planning-task.store';
 import { WorkPackageStore } from '../../shared/work-package/work-package.store';
-import { EmployeeFilterState } from '../employee-visibility';
 import { PlanningSaveRequest } from '../planning-save-request';
 import { PlanningSelection } from '../selection/planning-selection';
-import { dayGroupKey } from './day-group-key';
 import { DayGroupsService } from './day-groups/day-groups.service';
 import { RowPages } from './row-page';
 import { GridRowsService } from './rows/grid-rows.service';
 import { GridSavingService } from './saving/grid-saving.service';
-import {
-  sectionCacheKey,
-  SectionLoadsService,
-  SectionRequest,
-} from './sections/section-loads.service';
+import { SectionLoadsService, SectionRequest } from './sections/section-loads.service';
 
 export { MANAGE_WORKPACKAGES_PERMISSION } from './rows/grid-rows.service';
 export type { SectionRequest } from './sections/section-loads.service';
@@ -56,14 +45,6 @@ export class PlanningGridService {
 
   /** The package whose card has its menus open; every other card closes its own. */
   readonly openWorkPackageId$ = this.openWorkPackageIdSubject.asObservable();
-
-  static getKeyForDay(employeeId: string, day: DateValue): string {
-    return dayGroupKey(employeeId, day);
-  }
-
-  static getKey(a: string, b: string): string {
-    return sectionCacheKey(a, b);
-  }
 
   /** Follows the work-package store and the user's permissions until `stop`. */
   start(): void {
@@ -151,12 +132,5 @@ export class PlanningGridService {
 
   openWorkPackage(workPackageId: string): void {
     this.openWorkPackageIdSubject.next(workPackageId);
-  }
-
-  applyLabelFilters(
-    employees: readonly EmployeeDto[],
-    filters: EmployeeFilterState,
-  ): EmployeeDto[] {
-    return this.rows.applyLabelFilters(employees, filters);
   }
 }

@@ -13,6 +13,7 @@ import { PlanningSelection } from '../../selection/planning-selection';
 import { PlanningStore } from '../../selection/planning.store';
 import { SelectionMode } from '../../selection-mode';
 import { PlanningConflictService } from '../conflict/planning-conflict.service';
+import { dayGroupKey } from '../day-group-key';
 import { PlanningGridService } from '../planning-grid.service';
 import { PlanningDayStore } from '../state/planning-day.store';
 import { PlanningEmployeeStore } from '../state/planning-employee.store';
@@ -120,7 +121,7 @@ describe('day cell', () => {
     if (withGroup) {
       TestBed.inject(PlanningDayStore).set([
         {
-          id: PlanningGridService.getKeyForDay('e1', day),
+          id: dayGroupKey('e1', day),
           day,
           employeeId: 'e1',
           workPackages: packages.map((p) => p.id),

@@ -76,13 +76,6 @@ export class GridRowsService {
     return this.employeeService.load$();
   }
 
-  applyLabelFilters(
-    employees: readonly EmployeeDto[],
-    filters: EmployeeFilterState,
-  ): EmployeeDto[] {
-    return this.visibleOf(employees, filters, this.isManager$.value);
-  }
-
   /** Flips the row's expansion, whatever the caller believes its state to be. */
   toggleEmployeeExpansion(employeeId: string): void {
     this.employeeRowStore.update(employeeId, (row) => ({ ...row, isExpanded: !row.isExpanded }));

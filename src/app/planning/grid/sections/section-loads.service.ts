@@ -32,7 +32,7 @@ interface SectionLoad {
 export const RELEASE_DISTANCE_DAYS = 91;
 
 /** The cache key of a row page's section: the two texts joined by an underscore. */
-export function sectionCacheKey(a: string, b: string): string {
+function sectionCacheKey(a: string, b: string): string {
   return `${a}_${b}`;
 }
 

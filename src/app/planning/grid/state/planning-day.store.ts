@@ -5,7 +5,7 @@ import { EntityStore } from '../../../shared/store/entity-store';
 
 /** One loaded day of one employee: the work packages planned on it. */
 export interface PlanningDay {
-  /** The employee id, "_" and the day's local midnight in epoch milliseconds (see `getKeyForDay`). */
+  /** The employee id, "_" and the day's local midnight in epoch milliseconds (see `dayGroupKey`). */
   readonly id: string;
   /** The day at local midnight. */
   readonly day: DateTime;
