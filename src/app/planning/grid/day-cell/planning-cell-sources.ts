@@ -2,23 +2,19 @@ import { DestroyRef, inject, Injectable, Signal, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
-import { map, Observable } from 'rxjs';
+import { map } from 'rxjs';
 import { EmployeeDto, TaskDto, WorkPackageDto } from '../../../api/models';
 import { EmployeeStore } from '../../../shared/employee/employee.store';
 import { HolidayEntity, HolidayStore } from '../../../shared/holiday/holiday.store';
 import { DEFAULT_MAX_WORK_PACKAGES_PER_DAY } from '../../../shared/preferences/preferences';
 import { PreferencesService } from '../../../shared/preferences/preferences.service';
-import { EntityStoreState } from '../../../shared/store/entity-store';
+import { EntityStore } from '../../../shared/store/entity-store';
 import { WorkPackageStore } from '../../../shared/work-package/work-package.store';
 import { PlanningDay, PlanningDayStore } from '../state/planning-day.store';
 import { PlanningEmployeeState, PlanningEmployeeStore } from '../state/planning-employee.store';
 import { PlanningTaskStore } from '../../../shared/work-package/planning-task.store';
 
 type Entities<E> = Readonly<Record<string, E>>;
-
-function entitiesOf<E>(state$: Observable<EntityStoreState<E>>): Observable<Entities<E>> {
-  return state$.pipe(map((state) => state.entities));
-}
 
 /**
  * The store contents that every day cell reads, each turned into one signal here, once for the
@@ -28,17 +24,13 @@ function entitiesOf<E>(state$: Observable<EntityStoreState<E>>): Observable<Enti
 export class PlanningCellSources {
   private readonly translate = inject(TranslateService);
 
-  readonly dayGroups: Signal<Entities<PlanningDay>> = this.entities(
-    inject(PlanningDayStore).state$,
-  );
-  readonly workPackages: Signal<Entities<WorkPackageDto>> = this.entities(
-    inject(WorkPackageStore).state$,
-  );
-  readonly tasks: Signal<Entities<TaskDto>> = this.entities(inject(PlanningTaskStore).state$);
-  readonly employees: Signal<Entities<EmployeeDto>> = this.entities(inject(EmployeeStore).state$);
-  readonly holidays: Signal<Entities<HolidayEntity>> = this.entities(inject(HolidayStore).state$);
+  readonly dayGroups: Signal<Entities<PlanningDay>> = this.entities(inject(PlanningDayStore));
+  readonly workPackages: Signal<Entities<WorkPackageDto>> = this.entities(inject(WorkPackageStore));
+  readonly tasks: Signal<Entities<TaskDto>> = this.entities(inject(PlanningTaskStore));
+  readonly employees: Signal<Entities<EmployeeDto>> = this.entities(inject(EmployeeStore));
+  readonly holidays: Signal<Entities<HolidayEntity>> = this.entities(inject(HolidayStore));
   readonly rows: Signal<Entities<PlanningEmployeeState>> = this.entities(
-    inject(PlanningEmployeeStore).state$,
+    inject(PlanningEmployeeStore),
   );
   readonly maxWorkPackagesPerDay = toSignal(inject(PreferencesService).maxWorkPackagesPerDay$, {
     initialValue: DEFAULT_MAX_WORK_PACKAGES_PER_DAY,
@@ -70,8 +62,15 @@ export class PlanningCellSources {
     return this.translate.instant(key) as string;
   }
 
-  private entities<E>(state$: Observable<EntityStoreState<E>>): Signal<Entities<E>> {
-    // Every state a store publishes is news: a store written in place keeps its record.
-    return toSignal(entitiesOf(state$), { requireSync: true, equal: () => false });
+  private entities<E extends object, Extra extends object>(
+    store: EntityStore<E, Extra>,
+  ): Signal<Entities<E>> {
+    // A store written in place keeps its record, so each of its states is news; any other store
+    // publishes a new record whenever its entities change, and a state with the same record
+    // (a loading flag, extra state) changes no cell.
+    return toSignal(store.state$.pipe(map((state) => state.entities)), {
+      requireSync: true,
+      equal: store.inPlace ? () => false : undefined,
+    });
   }
 }
