@@ -102,10 +102,3 @@ export function indicatorParts(
     { width: (absence / scale) * 100, class: 'absence' },
   ];
 }
-
-/** The sum of planned hours of the day, work and absences. */
-export function plannedHoursOf(
-  packages: readonly Pick<PlanningCellPackage, 'plannedDurationH'>[],
-): number {
-  return packages.reduce((sum, p) => sum + (p.plannedDurationH || 0), 0);
-}

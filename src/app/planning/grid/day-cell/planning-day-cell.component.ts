@@ -33,7 +33,7 @@ import { TaskDto, WorkPackageDto } from '../../../api/models';
 import { AbsenceColorService } from '../../../shared/absence-color/absence-color.service';
 import { HolidayService } from '../../../shared/holiday/holiday.service';
 import { DEFAULT_COLOR_INDEX } from '../../../shared/job-color/job-color-helpers';
-import { fixedDate } from '../../../shared/work-package/work-package-time-helpers';
+import { fixedDate, sumPlannedHours } from '../../../shared/work-package/work-package-time-helpers';
 import { retryingSwitchMap } from '../../../shell/feedback/error-handling-operators';
 import { ToastMessageService } from '../../../shell/feedback/toast-message.service';
 import { PlanningQuery } from '../../selection/planning.query';
@@ -54,7 +54,6 @@ import {
   isAbsence,
   packageLabel,
   PlanningCellPackage,
-  plannedHoursOf,
   sortCellPackages,
   sortWeightOf,
 } from './planning-cell-package';
@@ -164,7 +163,7 @@ export class PlanningDayCellComponent implements OnChanges {
     { equal: sameItems },
   );
 
-  private readonly plannedHours = computed(() => plannedHoursOf(this.workPackages()));
+  private readonly plannedHours = computed(() => sumPlannedHours(this.workPackages()));
   protected readonly indicatorParts = computed(() => indicatorParts(this.workPackages()));
   private readonly cardsOfDay = computed(() =>
     cardsOfDay(this.workPackages(), this.sources.maxWorkPackagesPerDay()),
