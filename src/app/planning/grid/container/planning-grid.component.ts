@@ -112,9 +112,8 @@ export class PlanningGridComponent {
 
   /**
    * Day cells exist for the shown rows in and near the vertical view only, so that a new column
-   * costs a few dozen cells however many employees the grid lists. The sections of every row page
-   * are still requested for the rendered days (`requestSections`), so the days of all employees
-   * load as if every cell existed.
+   * costs a few dozen cells however many employees the grid lists. The sections of those rows and
+   * of a few rows beyond them are requested for the rendered days (`requestSections`).
    */
   private readonly shownRows = computed(() => this.employees().filter((row) => row.isVisible));
   private readonly expandedIds = toSignal(
