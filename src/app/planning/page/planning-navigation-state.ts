@@ -7,8 +7,6 @@ import {
 } from '../../shared/planning-navigation/planning-navigation-state';
 import { ResourcePlanningInfo } from '../selection/resource-planning-info';
 
-export type { PlanningNavigationState } from '../../shared/planning-navigation/planning-navigation-state';
-
 /**
  * The resource request a navigation state carries, when it carries one. Its date travels as an
  * instant (or, from older callers, a date-time value) and is kept as a date-time value.
