@@ -38,6 +38,11 @@ export class EntityQuery<E extends object, Extra extends object = object> {
       : store.state$.pipe(distinctUntilChanged(sameEntities));
   }
 
+  /**
+   * The projection of each state, when it differs from the last. Of a store written in place the
+   * entities record and the id list stay the same objects from write to write: project the state
+   * itself, or values taken from them, never the record or the list.
+   */
   select<R>(project: (state: EntityStoreState<E, Extra>) => R): Observable<R> {
     return this.store.state$.pipe(map(project), distinctUntilChanged());
   }

@@ -71,6 +71,20 @@ describe('the journal page', () => {
     expect(stop.disabled).toBe(false);
   });
 
+  it('follows a package that the store changes, as a pause answered by the server', () => {
+    const running = workPackage('run', {
+      state: 'Started',
+      bookedMinutes: 30,
+      currentRunningBookingStart: DateTime.now().minus({ minutes: 45 }).toJSDate(),
+    });
+    const { fixture, element } = render([running]);
+    TestBed.inject(WorkPackageStore).replace({ ...running, state: 'Paused', bookedMinutes: 75 });
+    fixture.detectChanges();
+    const header = element.querySelector('.header-bar')!;
+    expect(header.classList).not.toContain('running');
+    expect(header.querySelector('.worked-time')!.textContent).toBe('1:15');
+  });
+
   it('shows "Keine Arbeit geplant" and no header for a worker without packages', () => {
     const { element } = render([]);
     expect(element.querySelector('.no-work')!.textContent).toContain('Keine Arbeit geplant');

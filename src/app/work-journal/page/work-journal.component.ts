@@ -81,8 +81,10 @@ export class WorkJournalComponent implements OnInit {
       requireSync: true,
     },
   );
-  private readonly workPackages = toSignal(
-    this.workPackageQuery.select((state) => state.entities),
+  // The work-package store is written in place: each write publishes a new state, but the same
+  // entities record, so the state is followed and its record read when needed.
+  private readonly workPackageState = toSignal(
+    this.workPackageQuery.select((state) => state),
     { requireSync: true },
   );
   private readonly tasks = toSignal(
@@ -203,7 +205,7 @@ export class WorkJournalComponent implements OnInit {
   private packagesOf(ids: readonly string[]): JournalPackage[] {
     return buildJournalPackages({
       ids,
-      workPackages: this.workPackages(),
+      workPackages: this.workPackageState().entities,
       tasks: this.tasks(),
       employees: this.employees(),
       jobs: this.jobs(),
