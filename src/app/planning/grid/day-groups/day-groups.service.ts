@@ -6,7 +6,7 @@ import { WorkPackageDto } from '../../../api/models';
 import { transaction } from '../../../shared/store/transaction';
 import { WorkPackageQuery } from '../../../shared/work-package/work-package.query';
 import { WorkPackageStore } from '../../../shared/work-package/work-package.store';
-import { dayGroupKey } from '../day-group-key';
+import { batchDayGroupKey, dayGroupKeys } from '../day-group-key';
 import { PlanningDay, PlanningDayStore } from '../state/planning-day.store';
 import { DayGroupIndex } from './day-group-index';
 
@@ -44,10 +44,11 @@ export class DayGroupsService {
     const newGroups: PlanningDay[] = [];
     for (let offset = 0; offset < dayCount; offset++) {
       const day = from.plus({ days: offset });
-      for (const employeeId of employeeIds) {
-        const id = dayGroupKey(employeeId, day);
+      const ids = dayGroupKeys(employeeIds, day);
+      for (let row = 0; row < employeeIds.length; row++) {
+        const id = ids[row];
         if (!this.dayStore.has(id)) {
-          newGroups.push({ id, day, employeeId, workPackages: [] });
+          newGroups.push({ id, day, employeeId: employeeIds[row], workPackages: [] });
         }
       }
     }
@@ -69,8 +70,9 @@ export class DayGroupsService {
       }
       return list;
     };
+    const keyOf = batchDayGroupKey();
     for (const workPackage of packages) {
-      const target = dayGroupKey(workPackage.employeeId, workPackage.date);
+      const target = keyOf(workPackage.employeeId, workPackage.date);
       const current = this.index.get(workPackage.id);
       if (current === target && this.groupOf(target)?.workPackages.includes(workPackage.id)) {
         continue;
@@ -120,9 +122,7 @@ export class DayGroupsService {
     const groupIds: string[] = [];
     const packageIds: string[] = [];
     for (let offset = 0; offset < dayCount; offset++) {
-      const day = from.plus({ days: offset });
-      for (const employeeId of employeeIds) {
-        const id = dayGroupKey(employeeId, day);
+      for (const id of dayGroupKeys(employeeIds, from.plus({ days: offset }))) {
         const group = this.groupOf(id);
         if (group) {
           groupIds.push(id);
