@@ -23,7 +23,6 @@ import { debounceTime, distinctUntilChanged, Observable, startWith, Subject } fr
 import { latestSearch } from '../../shared/autocomplete/latest-search';
 import { LabelComponent } from '../../shared/label/label.component';
 import { FilterOption, FilterOptionType, FilterSearchConfig } from './filter-option';
-import { TEXT_FILTER_BACKGROUND, TEXT_FILTER_COLOR } from './filter-display.component';
 import { LabelLikeComponent } from './label-like.component';
 
 /** The boxes search once the typing has paused this long. */
@@ -70,8 +69,6 @@ export const FILTER_SEARCH_DEBOUNCE_MS = 200;
           @if (option.type === textType) {
             <app-label-like
               [text]="('PLANNING_FILTER.FULL_TEXT' | translate) + ': ' + option.text"
-              [color]="textColor"
-              [bgColor]="textBackground"
             />
           } @else {
             <app-label [label]="option.label" />
@@ -97,8 +94,6 @@ export class FilterAutocompleteComponent {
   readonly optionSelected = output<FilterOption>();
 
   protected readonly textType = FilterOptionType.text;
-  protected readonly textColor = TEXT_FILTER_COLOR;
-  protected readonly textBackground = TEXT_FILTER_BACKGROUND;
   protected readonly noText = () => '';
   protected readonly texts$ = new Subject<string>();
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');

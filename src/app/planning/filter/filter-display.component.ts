@@ -7,13 +7,6 @@ import { LabelComponent } from '../../shared/label/label.component';
 import { LabelLikeComponent } from './label-like.component';
 import { FilterType, PlanningFilter } from './planning-filter';
 
-/**
- * White text needs a darker grey than a light one to stay readable (contrast 4.5:1), so the
- * full-text chips use this one.
- */
-export const TEXT_FILTER_BACKGROUND = '#6e6e6e';
-export const TEXT_FILTER_COLOR = '#ffffff';
-
 /** The active filters of one list as removable chips, in the list's order. */
 @Component({
   selector: 'app-filter-display',
@@ -24,8 +17,6 @@ export const TEXT_FILTER_COLOR = '#ffffff';
       @if (entry.filter.type === textType) {
         <app-label-like
           [text]="('PLANNING_FILTER.FULL_TEXT' | translate) + ': ' + entry.filter.value"
-          [color]="textColor"
-          [bgColor]="textBackground"
           [removable]="true"
           (removed)="remove.emit(entry.filter)"
         />
@@ -51,8 +42,6 @@ export class FilterDisplayComponent {
   readonly remove = output<PlanningFilter>();
 
   protected readonly textType = FilterType.text;
-  protected readonly textColor = TEXT_FILTER_COLOR;
-  protected readonly textBackground = TEXT_FILTER_BACKGROUND;
   private readonly tree = toSignal(this.labelCache.labels$, { initialValue: [] });
 
   protected readonly entries = computed(() => {

@@ -2,7 +2,17 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { MatIcon } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
-/** A chip that looks like a label chip but shows a text of its own, such as a full-text filter. */
+/**
+ * White text needs a darker grey than a light one to stay readable (contrast 4.5:1), so the
+ * full-text chips use this one.
+ */
+const TEXT_FILTER_BACKGROUND = '#6e6e6e';
+const TEXT_FILTER_COLOR = '#ffffff';
+
+/**
+ * A chip that looks like a label chip but shows a text of its own, such as a full-text filter; its
+ * colours are those of the full-text filter unless given.
+ */
 @Component({
   selector: 'app-label-like',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -61,8 +71,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 })
 export class LabelLikeComponent {
   readonly text = input('');
-  readonly color = input('#000000');
-  readonly bgColor = input('#27c3e8');
+  readonly color = input(TEXT_FILTER_COLOR);
+  readonly bgColor = input(TEXT_FILTER_BACKGROUND);
   readonly removable = input(false);
 
   readonly removed = output<void>();

@@ -19,6 +19,7 @@ import {
   IGetRowsParams,
   InfiniteRowModelModule,
   Module,
+  RowClassParams,
   RowClassRules,
   RowStyleModule,
 } from 'ag-grid-community';
@@ -70,12 +71,23 @@ const GRID_MODULES: Module[] = [InfiniteRowModelModule, ColumnApiModule, RowStyl
 
 /**
  * Rules rather than a class callback: the grid re-evaluates rules when a row's data arrives and
- * takes off the classes that no longer hold, so a row does not keep its loading colour.
+ * takes off the classes that no longer hold, so a row does not keep its loading colour. The grid
+ * asks all rules of one evaluation with the same parameters, so the row's colour (a label lookup)
+ * is worked out once for them, not once per colour.
  */
 function rowColorRules(colorOf: (row: JobTaskDto | undefined) => number): RowClassRules {
+  let asked: RowClassParams<JobTaskDto> | undefined;
+  let color = 0;
+  const colorFor = (params: RowClassParams<JobTaskDto>): number => {
+    if (params !== asked) {
+      asked = params;
+      color = colorOf(params.data);
+    }
+    return color;
+  };
   const rules: RowClassRules = {};
   for (let index = 0; index <= MAX_JOB_COLOR_INDEX; index++) {
-    rules[`job-color-${index}`] = (params) => colorOf(params.data) === index;
+    rules[`job-color-${index}`] = (params) => colorFor(params) === index;
   }
   return rules;
 }

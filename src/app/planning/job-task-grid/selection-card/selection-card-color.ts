@@ -1,8 +1,5 @@
 import { LabelDto } from '../../../api/models';
-import {
-  colorIndexFromLabels,
-  isValidColorIndex,
-} from '../../../shared/job-color/job-color-helpers';
+import { isValidColorIndex, taskColorIndex } from '../../../shared/job-color/job-color-helpers';
 import { PlanningSelection } from '../../selection/planning-selection';
 
 /**
@@ -18,9 +15,5 @@ export function selectionCardColorIndex(
     return ownIndex;
   }
   const row = selection?.jobTask;
-  const rowIndex = row?.colorIndex;
-  if (isValidColorIndex(rowIndex)) {
-    return rowIndex;
-  }
-  return colorIndexFromLabels(resolveLabels(row?.labelIds ?? []));
+  return taskColorIndex(row?.colorIndex, resolveLabels(row?.labelIds ?? []));
 }
