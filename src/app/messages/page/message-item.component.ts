@@ -2,8 +2,7 @@ import { afterNextRender, ChangeDetectionStrategy, Component, inject, input } fr
 
 import { MessageDto } from '../../api/models';
 import { MessageCenterService } from '../center/message-center.service';
-import { MessageTypeMessageToPlannerComponent } from '../views/message-type-message-to-planner.component';
-import { MessageTypeMessageToWorkerComponent } from '../views/message-type-message-to-worker.component';
+import { MessageTypeFreeMessageComponent } from '../views/message-type-free-message.component';
 import { MessageTypeResourceRequestComponent } from '../views/message-type-resource-request.component';
 import { MessageTypeTaskFeedbackComponent } from '../views/message-type-task-feedback.component';
 import { MessageTypeWorkPackageAssignmentRejectionComponent } from '../views/message-type-work-package-assignment-rejection.component';
@@ -15,8 +14,7 @@ import { MessageTypeWorkPackageAssignmentComponent } from '../views/message-type
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-message-id]': 'message().id' },
   imports: [
-    MessageTypeMessageToPlannerComponent,
-    MessageTypeMessageToWorkerComponent,
+    MessageTypeFreeMessageComponent,
     MessageTypeResourceRequestComponent,
     MessageTypeTaskFeedbackComponent,
     MessageTypeWorkPackageAssignmentComponent,
@@ -25,10 +23,10 @@ import { MessageTypeWorkPackageAssignmentComponent } from '../views/message-type
   template: `
     @switch (message().type) {
       @case ('MessageToPlanner') {
-        <app-message-type-message-to-planner [message]="message()" />
+        <app-message-type-free-message [message]="message()" />
       }
       @case ('MessageToWorker') {
-        <app-message-type-message-to-worker [message]="message()" />
+        <app-message-type-free-message [message]="message()" />
       }
       @case ('WorkPackageAssignment') {
         <app-message-type-work-package-assignment

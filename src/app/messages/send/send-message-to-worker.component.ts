@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
@@ -13,13 +13,12 @@ import {
 import { MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom, map } from 'rxjs';
+import { map } from 'rxjs';
 
 import { LabelType, MessagePriority, SendMessageDto } from '../../api/models';
 import { MessageApiService } from '../../api/services';
+import { DialogSaver } from '../../details/dialog-saver.service';
 import { MultiLabelInputComponent } from '../../shared/label/multi-label-input.component';
-import { ToastMessageService } from '../../shell/feedback/toast-message.service';
-import { reportError } from '../../shell/crash/report-error';
 
 /** A planner's message to the workers behind one or more employee labels. */
 @Component({
@@ -44,8 +43,7 @@ import { reportError } from '../../shell/crash/report-error';
 })
 export class SendMessageToWorkerComponent {
   private readonly api = inject(MessageApiService);
-  private readonly toast = inject(ToastMessageService);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly saver = inject(DialogSaver);
   private readonly dialogRef = inject(MatDialogRef<SendMessageToWorkerComponent>);
 
   protected readonly form = inject(NonNullableFormBuilder).group({
@@ -68,7 +66,7 @@ export class SendMessageToWorkerComponent {
     this.recipients.set([...ids]);
   }
 
-  protected async send(): Promise<void> {
+  protected send(): void {
     if (!this.canSend()) {
       return;
     }
@@ -79,18 +77,6 @@ export class SendMessageToWorkerComponent {
       priority: isUrgent ? MessagePriority.Urgent : MessagePriority.Info,
       recipientLabelIds: [...this.recipients()],
     };
-    this.sending.set(true);
-    try {
-      await firstValueFrom(
-        this.api.sendMessageToWorker({ body: message }).pipe(this.toast.reportSaveAction()),
-        { defaultValue: undefined },
-      );
-      this.dialogRef.close();
-    } catch (error) {
-      // The dialog stays open with its input; the failure notice is shown.
-      reportError(this.errorHandler, error);
-    } finally {
-      this.sending.set(false);
-    }
+    this.saver.save(this.dialogRef, this.api.sendMessageToWorker({ body: message }), this.sending);
   }
 }

@@ -13,8 +13,6 @@ import { MatInput } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
 
 export interface CheckListCommentData {
-  /** The answer the comment belongs to: true for OK, false for NOK. */
-  readonly ok: boolean;
   readonly comment: string;
   readonly name: string;
 }
@@ -23,7 +21,7 @@ export interface CheckListCommentResult {
   readonly comment: string;
 }
 
-/** Asks for the comment of a check-list answer; a NOK answer needs one. */
+/** Asks for the comment that a NOK answer of a check list needs. */
 @Component({
   selector: 'app-check-list-comment',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -39,9 +37,7 @@ export interface CheckListCommentResult {
     TranslatePipe,
   ],
   template: `
-    <h2 mat-dialog-title>
-      {{ data.name }} - {{ (data.ok ? 'GENERAL.OK' : 'GENERAL.NOK') | translate }}
-    </h2>
+    <h2 mat-dialog-title>{{ data.name }} - {{ 'GENERAL.NOK' | translate }}</h2>
     <mat-dialog-content>
       <mat-form-field class="comment-field">
         <mat-label>{{ 'WORK_JOURNAL.PACKAGE.COMMENT' | translate }}</mat-label>
@@ -49,7 +45,7 @@ export interface CheckListCommentResult {
           matInput
           rows="4"
           [value]="comment()"
-          [required]="!data.ok"
+          required
           (input)="comment.set($any($event.target).value)"
         ></textarea>
       </mat-form-field>
@@ -74,9 +70,9 @@ export class CheckListCommentComponent {
   private readonly dialogRef =
     inject<MatDialogRef<CheckListCommentComponent, CheckListCommentResult>>(MatDialogRef);
 
-  protected readonly comment = signal(this.data.comment ?? '');
+  protected readonly comment = signal(this.data.comment);
   /** A text of blanks counts as given. */
-  protected readonly acceptable = computed(() => this.data.ok || this.comment().length > 0);
+  protected readonly acceptable = computed(() => this.comment().length > 0);
 
   protected confirm(): void {
     this.dialogRef.close({ comment: this.comment() });

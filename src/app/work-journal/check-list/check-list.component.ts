@@ -172,7 +172,7 @@ export class CheckListComponent {
       .open<CheckListCommentComponent, CheckListCommentData, CheckListCommentResult>(
         CheckListCommentComponent,
         {
-          data: { ok: false, comment: item.comment ?? '', name: item.chkLstName ?? '' },
+          data: { comment: item.comment ?? '', name: item.chkLstName ?? '' },
           width: '400px',
           maxWidth: '95vw',
         },

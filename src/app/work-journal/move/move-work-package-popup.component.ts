@@ -22,8 +22,8 @@ import { startWith } from 'rxjs';
 
 import { TimeBookingDto } from '../../api/models';
 import { WorkPackageApiService } from '../../api/services';
+import { DialogSaver } from '../../details/dialog-saver.service';
 import { toDateTime } from '../../shared/date/date-time-helpers';
-import { ToastMessageService } from '../../shell/feedback/toast-message.service';
 import { validitySignal } from '../form-validity';
 import { JournalPackage } from '../page/journal-package';
 import { WorkJournalService } from '../state/work-journal.service';
@@ -66,7 +66,7 @@ export class MoveWorkPackagePopupComponent {
   private readonly dialogRef = inject(MatDialogRef<MoveWorkPackagePopupComponent>);
   private readonly workPackageApi = inject(WorkPackageApiService);
   private readonly journal = inject(WorkJournalService);
-  private readonly toast = inject(ToastMessageService);
+  private readonly saver = inject(DialogSaver);
 
   protected readonly workPackage = this.data.workPackage;
   protected readonly canReschedule = this.workPackage.job?.bookable === true;
@@ -130,13 +130,6 @@ export class MoveWorkPackagePopupComponent {
       newDate: date,
       newDurationMinutes: duration,
     });
-    this.saving.set(true);
-    this.journal
-      .handleOverduePackage(body)
-      .pipe(this.toast.reportSaveAction())
-      .subscribe({
-        next: () => this.dialogRef.close(true),
-        error: () => this.saving.set(false),
-      });
+    this.saver.save(this.dialogRef, this.journal.handleOverduePackage(body), this.saving);
   }
 }

@@ -92,9 +92,7 @@ function compareSort(a: number, b: number): number {
 
 /** Rebuilds a worker day when its date or any of its packages (id and version) changes. */
 export function workerDayKey(day: JournalDay): string {
-  return `${dayKey(day.date)}-${day.workPackages
-    .map((entry) => `${entry.workPackage.id}-${entry.workPackage.rowVersion}`)
-    .join(',')}`;
+  return `${dayKey(day.date)}-${day.workPackages.map(packageKey).join(',')}`;
 }
 
 export function dayKey(date: DateTime): string {

@@ -23,7 +23,7 @@ import { DateTime } from 'luxon';
 
 import { LabelType } from '../../api/models';
 import { MessageApiService } from '../../api/services';
-import { ToastMessageService } from '../../shell/feedback/toast-message.service';
+import { DialogSaver } from '../../details/dialog-saver.service';
 import { MultiLabelInputComponent } from '../../shared/label/multi-label-input.component';
 import { validitySignal } from '../form-validity';
 import { combineDayAndTime, defaultRequestDate, resourceRequest } from './resource-request';
@@ -65,7 +65,7 @@ export class RequestResourcePopupComponent {
   private readonly data = inject<RequestResourceData>(MAT_DIALOG_DATA);
   private readonly dialogRef = inject(MatDialogRef<RequestResourcePopupComponent>);
   private readonly messageApi = inject(MessageApiService);
-  private readonly toast = inject(ToastMessageService);
+  private readonly saver = inject(DialogSaver);
 
   protected readonly types: readonly LabelType[] = [LabelType.OrganisationUnit, LabelType.Skill];
   protected readonly nowDate = DateTime.now();
@@ -105,9 +105,9 @@ export class RequestResourcePopupComponent {
     if (!day || duration === null) {
       return;
     }
-    this.saving.set(true);
-    this.messageApi
-      .requestResource({
+    this.saver.save(
+      this.dialogRef,
+      this.messageApi.requestResource({
         body: resourceRequest({
           labelIds: this.selectedLabels(),
           date: combineDayAndTime(day, time),
@@ -116,12 +116,8 @@ export class RequestResourcePopupComponent {
           urgent,
           taskId: this.data.taskId,
         }),
-      })
-      .pipe(this.toast.reportSaveAction())
-      .subscribe({
-        next: () => this.dialogRef.close(true),
-        // The dialog stays open with what was typed, so the user can try again or cancel.
-        error: () => this.saving.set(false),
-      });
+      }),
+      this.saving,
+    );
   }
 }

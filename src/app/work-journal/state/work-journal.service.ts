@@ -169,14 +169,6 @@ export class WorkJournalService {
     );
   }
 
-  evaluateActivePackage(
-    workPackages: readonly WorkPackageDto[],
-    employee: EmployeeDto | null | undefined,
-    today: DateTime,
-  ): WorkPackageDto | null {
-    return evaluateActivePackage(workPackages, employee, today);
-  }
-
   private applyJournal(
     mode: WorkJournalMode,
     answer: WorkJournalDto | null,

@@ -5,7 +5,11 @@ import { MessageSenderLineComponent } from './message-sender-line.component';
 import { MessageView } from './message-view';
 
 /** The view of a free message, to a worker or to the planners: its title and text. */
-export const FREE_MESSAGE_TEMPLATE = `
+@Component({
+  selector: 'app-message-type-free-message',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MessageMoveButtonComponent, MessageSenderLineComponent],
+  template: `
     <div class="contents">
       <span class="title">{{ message().title }}</span>
       <p class="text">{{ message().text }}</p>
@@ -16,14 +20,7 @@ export const FREE_MESSAGE_TEMPLATE = `
         <app-message-move-button [message]="message()" />
       }
     </div>
-  `;
-export const FREE_MESSAGE_IMPORTS = [MessageMoveButtonComponent, MessageSenderLineComponent];
-
-@Component({
-  selector: 'app-message-type-message-to-worker',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: FREE_MESSAGE_IMPORTS,
-  template: FREE_MESSAGE_TEMPLATE,
+  `,
   styleUrl: './message-view.scss',
 })
-export class MessageTypeMessageToWorkerComponent extends MessageView {}
+export class MessageTypeFreeMessageComponent extends MessageView {}
