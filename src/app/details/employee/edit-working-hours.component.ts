@@ -23,23 +23,12 @@ import { WorkingHoursDto } from '../../api/models';
 import { WireDay } from '../../api/models/wire-day';
 import { EmployeeApiService } from '../../api/services';
 import { DialogSaver } from '../dialog-saver.service';
+import { WEEKDAYS, WeekdayKey } from './working-hour-rows';
 
 export interface EditWorkingHoursData {
   readonly model: WorkingHoursDto<Date | WireDay>;
   readonly employeeId: string;
 }
-
-const WEEKDAYS = [
-  { key: 'hoursMonday', label: 'GENERAL.WEEKDAYS.MO' },
-  { key: 'hoursTuesday', label: 'GENERAL.WEEKDAYS.TU' },
-  { key: 'hoursWednesday', label: 'GENERAL.WEEKDAYS.WE' },
-  { key: 'hoursThursday', label: 'GENERAL.WEEKDAYS.TH' },
-  { key: 'hoursFriday', label: 'GENERAL.WEEKDAYS.FR' },
-  { key: 'hoursSaturday', label: 'GENERAL.WEEKDAYS.SA' },
-  { key: 'hoursSunday', label: 'GENERAL.WEEKDAYS.SU' },
-] as const;
-
-type WeekdayKey = (typeof WEEKDAYS)[number]['key'];
 
 function toLocalDay(value: Date | WireDay | null | undefined): DateTime | null {
   if (!value) return null;

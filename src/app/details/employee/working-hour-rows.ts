@@ -12,6 +12,19 @@ export interface WorkingHourRow {
   readonly percentage: string;
 }
 
+/** The seven day fields of a model, Monday first, with their table column and short label. */
+export const WEEKDAYS = [
+  { column: 'monday', key: 'hoursMonday', label: 'GENERAL.WEEKDAYS.MO' },
+  { column: 'tuesday', key: 'hoursTuesday', label: 'GENERAL.WEEKDAYS.TU' },
+  { column: 'wednesday', key: 'hoursWednesday', label: 'GENERAL.WEEKDAYS.WE' },
+  { column: 'thursday', key: 'hoursThursday', label: 'GENERAL.WEEKDAYS.TH' },
+  { column: 'friday', key: 'hoursFriday', label: 'GENERAL.WEEKDAYS.FR' },
+  { column: 'saturday', key: 'hoursSaturday', label: 'GENERAL.WEEKDAYS.SA' },
+  { column: 'sunday', key: 'hoursSunday', label: 'GENERAL.WEEKDAYS.SU' },
+] as const;
+
+export type WeekdayKey = (typeof WEEKDAYS)[number]['key'];
+
 const STATUS_RANK: Readonly<Record<WorkingHourStatus, number>> = { active: 0, future: 1, past: 2 };
 const FULL_WEEK_HOURS = 40;
 
@@ -32,15 +45,7 @@ export function workingHourStatus(
 }
 
 export function weekHours(model: WorkingHoursDto<Date | WireDay>): number {
-  return (
-    model.hoursMonday +
-    model.hoursTuesday +
-    model.hoursWednesday +
-    model.hoursThursday +
-    model.hoursFriday +
-    model.hoursSaturday +
-    model.hoursSunday
-  );
+  return WEEKDAYS.reduce((sum, day) => sum + model[day.key], 0);
 }
 
 /** The week's hours as a share of 40, to the nearest whole percent, halves upward. */

@@ -37,19 +37,15 @@ import { toWireDay } from '../../api/wire-dates';
 import { ConfirmationDialogService } from '../../shell/feedback/confirmation-dialog.service';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
 import { EditWorkingHoursComponent, EditWorkingHoursData } from './edit-working-hours.component';
-import { withSavedModel, WorkingHourRow, workingHourRows } from './working-hour-rows';
+import {
+  WEEKDAYS,
+  WeekdayKey,
+  withSavedModel,
+  WorkingHourRow,
+  workingHourRows,
+} from './working-hour-rows';
 
 type Model = WorkingHoursDto<Date | WireDay>;
-
-const DAY_COLUMNS = [
-  { column: 'monday', key: 'hoursMonday', label: 'GENERAL.WEEKDAYS.MO' },
-  { column: 'tuesday', key: 'hoursTuesday', label: 'GENERAL.WEEKDAYS.TU' },
-  { column: 'wednesday', key: 'hoursWednesday', label: 'GENERAL.WEEKDAYS.WE' },
-  { column: 'thursday', key: 'hoursThursday', label: 'GENERAL.WEEKDAYS.TH' },
-  { column: 'friday', key: 'hoursFriday', label: 'GENERAL.WEEKDAYS.FR' },
-  { column: 'saturday', key: 'hoursSaturday', label: 'GENERAL.WEEKDAYS.SA' },
-  { column: 'sunday', key: 'hoursSunday', label: 'GENERAL.WEEKDAYS.SU' },
-] as const;
 
 const COLUMNS = ['status', 'validFrom', 'validTo', 'priority', 'percentage'];
 
@@ -119,11 +115,11 @@ export class WorkingHoursTableComponent {
   readonly editable = input(false);
   readonly employeeId = input.required<string>();
 
-  protected readonly dayColumns = DAY_COLUMNS;
+  protected readonly dayColumns = WEEKDAYS;
   protected readonly rows = signal<WorkingHourRow[]>([]);
   protected readonly columns = computed(() => [
     ...COLUMNS,
-    ...DAY_COLUMNS.map((day) => day.column),
+    ...WEEKDAYS.map((day) => day.column),
     ...(this.editable() ? ['actions'] : []),
   ]);
 
@@ -169,7 +165,7 @@ export class WorkingHoursTableComponent {
       });
   }
 
-  protected dayHours(row: WorkingHourRow, key: (typeof DAY_COLUMNS)[number]['key']): number {
+  protected dayHours(row: WorkingHourRow, key: WeekdayKey): number {
     return row.model[key];
   }
 

@@ -32,14 +32,13 @@ import {
 } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { take } from 'rxjs';
 
 import { TaskDto, WorkPackageDto } from '../../api/models';
 import { EmployeeService } from '../../shared/employee/employee.service';
 import { fixedDate } from '../../shared/work-package/work-package-time-helpers';
 import { openPlanningPage } from '../../shell/overlay/overlay-navigation';
 import { PlanningGridService } from '../../planning/grid/planning-grid.service';
-import { PlanningGridQuery } from '../../planning/grid/state/planning-grid.query';
+import { PlanningEmployeeQuery } from '../../planning/grid/state/planning-employee.query';
 import { PlanningSelectionService } from '../../planning/selection/planning-selection.service';
 import { SelectionMode } from '../../planning/selection-mode';
 import { holdsPermission, MANAGE_WORK_PACKAGES_PERMISSION } from '../detail-permission';
@@ -94,7 +93,7 @@ export class WorkPackagesTableComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly employeeService = inject(EmployeeService);
   private readonly gridService = inject(PlanningGridService);
-  private readonly gridQuery = inject(PlanningGridQuery);
+  private readonly employeeRows = inject(PlanningEmployeeQuery);
   private readonly selection = inject(PlanningSelectionService);
   private readonly errorHandler = inject(ErrorHandler);
 
@@ -154,11 +153,8 @@ export class WorkPackagesTableComponent implements OnInit {
   /** A collapsed row is expanded; an expanded one stays so, and one without state is left alone. */
   private expandRowOf(employeeId: string | null | undefined): void {
     if (!employeeId) return;
-    let isExpanded: boolean | undefined;
-    this.gridQuery
-      .selectUiState(employeeId)
-      .pipe(take(1))
-      .subscribe((state) => (isExpanded = state.isExpanded));
-    if (isExpanded === false) this.gridService.toggleEmployeeExpansion(employeeId);
+    if (this.employeeRows.getEntity(employeeId)?.isExpanded === false) {
+      this.gridService.toggleEmployeeExpansion(employeeId);
+    }
   }
 }

@@ -111,9 +111,8 @@ export class LabeledValueComponent {
 
   // Looked up once: a later language change keeps the text this value was made with.
   private readonly defaultEmptyText = this.translate.instant('LABELED_VALUE.DEFAULT_EMPTY');
-  private readonly width = signal(0);
   protected readonly overflowing = signal(false);
-  private lastWidth: number | undefined;
+  private width: number | undefined;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
 
   private readonly type = computed(() => this.displayType() ?? FieldType.String);
@@ -148,18 +147,17 @@ export class LabeledValueComponent {
     });
   }
 
-  /** Takes the block's width again; the enclosing display calls it once its layout is done. */
+  /** Takes the block's width again, on every resize of the block. */
   measure(): void {
     const width = this.host.nativeElement.getBoundingClientRect().width;
-    if (width === this.lastWidth) return;
-    this.lastWidth = width;
-    this.width.set(width);
+    if (width === this.width) return;
+    this.width = width;
     clearTimeout(this.settleTimer);
     this.settleTimer = setTimeout(() => this.decideOverflow(), OVERFLOW_SETTLE_MS);
   }
 
   private decideOverflow(): void {
-    this.overflowing.set(overflows(this.displayValue(), this.width(), this.type()));
+    this.overflowing.set(overflows(this.displayValue(), this.width ?? 0, this.type()));
   }
 
   protected showAll(): void {

@@ -206,7 +206,7 @@ export class MultiLabelInputComponent implements ControlValueAccessor {
     if (!label) {
       return;
     }
-    const ids = Array.isArray(this.value()) ? this.value() : [];
+    const ids = this.value();
     if (ids.includes(label.id)) {
       return;
     }
