@@ -2,7 +2,6 @@ import { Routes } from '@angular/router';
 
 import { permissionGuard } from '../shell/permissions/permission.guard';
 import { LabelAbsenceColorManagementComponent } from './absence-color/label-absence-color-management.component';
-import { DeleteCellService } from './crud-grid/cells/delete-cell.service';
 import { ExternalEmployeeManagementComponent } from './external-resource/external-employee-management.component';
 import { ExternalMachineManagementComponent } from './external-resource/external-machine-management.component';
 import { HolidayPageComponent } from './holiday/holiday-page.component';
@@ -24,12 +23,8 @@ export const MANAGEMENT_ROUTES: Routes = [
   {
     path: '',
     component: ManagementPageComponent,
-    providers: [
-      // Both live as long as the area: the active label outlasts a visit to another page, and
-      // delete cells outside a generic grid publish here, unheard.
-      LabelManagementService,
-      DeleteCellService,
-    ],
+    // Lives as long as the area: the active label outlasts a visit to another page.
+    providers: [LabelManagementService],
     children: [
       page('label-management', LabelPageComponent),
       page('holiday-management', HolidayPageComponent),

@@ -23,7 +23,7 @@ export class CrudDataHandler<TRow extends CrudRow, TDto> {
   ) {}
 
   loadRows(): Observable<TRow[]> {
-    return this.send<TDto[]>(this.request('get'), 'text/json', 'json').pipe(
+    return this.send<TDto[]>(() => this.request('get'), 'text/json', 'json').pipe(
       map((records) => (records ?? []).map((record) => this.mapper.toRowModel(record))),
     );
   }
@@ -31,11 +31,11 @@ export class CrudDataHandler<TRow extends CrudRow, TDto> {
   /** Creates or replaces the record; gives the row as the server stored it. */
   update(row: TRow): Observable<TRow> {
     return this.send<TDto>(
-      defer(() => {
-        const builder = new ApiRequestBuilder(this.rootUrl, this.resourcePath(), 'post');
+      () => {
+        const builder = this.request('post');
         builder.body(this.mapper.toDto(row), 'application/*+json');
-        return of(builder);
-      }),
+        return builder;
+      },
       'text/json',
       'json',
     ).pipe(map((saved) => this.mapper.toRowModel(saved)));
@@ -43,15 +43,11 @@ export class CrudDataHandler<TRow extends CrudRow, TDto> {
 
   delete(id: string): Observable<void> {
     return this.send<string>(
-      defer(() => {
-        const builder = new ApiRequestBuilder(
-          this.rootUrl,
-          `${this.resourcePath()}/{id}`,
-          'delete',
-        );
+      () => {
+        const builder = this.request('delete', '/{id}');
         builder.path('id', id);
-        return of(builder);
-      }),
+        return builder;
+      },
       '*/*',
       'text',
     ).pipe(map(() => undefined));
@@ -76,22 +72,18 @@ export class CrudDataHandler<TRow extends CrudRow, TDto> {
     );
   }
 
-  private resourcePath(): string {
-    return `/api/${this.typeId}`;
-  }
-
-  private request(method: string): Observable<ApiRequestBuilder> {
-    return defer(() => of(new ApiRequestBuilder(this.rootUrl, this.resourcePath(), method)));
+  /** A request to the resource's path, or to the path with this ending. */
+  private request(method: string, pathEnding = ''): ApiRequestBuilder {
+    return new ApiRequestBuilder(this.rootUrl, `/api/${this.typeId}${pathEnding}`, method);
   }
 
   /** Built on subscription; only the final response counts, and each call answers once. */
   private send<T>(
-    builder$: Observable<ApiRequestBuilder>,
+    request: () => ApiRequestBuilder,
     accept: string,
     responseType: 'json' | 'text',
   ): Observable<T> {
-    return builder$.pipe(
-      switchMap((builder) => this.http.request<T>(builder.build<T>({ accept, responseType }))),
+    return defer(() => this.http.request<T>(request().build<T>({ accept, responseType }))).pipe(
       filter((event): event is HttpResponse<T> => event instanceof HttpResponse),
       take(1),
       map((response) => response.body as T),

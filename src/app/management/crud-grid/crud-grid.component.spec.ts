@@ -8,7 +8,6 @@ import { of, Subject } from 'rxjs';
 
 import { ConfirmationDialogService } from '../../shell/feedback/confirmation-dialog.service';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
-import { DeleteCellService } from './cells/delete-cell.service';
 import type { CrudRowMapper } from './crud-column';
 import { deleteColumnDef } from './crud-column-defs';
 import { CrudDataHandler, MISSING_MODAL_EDITOR } from './crud-data-handler';
@@ -101,11 +100,16 @@ describe('CrudGridComponent', () => {
     const grid = fixture.componentInstance as unknown as {
       rows(): Rule[];
       saveEdit(event: Partial<CellValueChangedEvent<Rule>>): void;
-      openEditor(event: Partial<CellClickedEvent<Rule>>): void;
+      cellClicked(event: Partial<CellClickedEvent<Rule>>): void;
       add(): void;
     };
-    const deletes = fixture.debugElement.injector.get(DeleteCellService);
-    return { grid, deletes };
+    /** A click on a row's delete icon, as the data grid reports it. */
+    const clickDelete = (id: string) =>
+      grid.cellClicked({
+        data: grid.rows().find((row) => row.id === id),
+        colDef: deleteColumnDef(),
+      });
+    return { grid, clickDelete };
   }
 
   /** The open confirmation closes with the answer, as the dialog does. */
@@ -169,9 +173,9 @@ describe('CrudGridComponent', () => {
   });
 
   it('an answer for a row deleted meanwhile changes nothing', () => {
-    const { grid, deletes } = start();
+    const { grid, clickDelete } = start();
     grid.saveEdit(edit(grid.rows()[0], 'late'));
-    deletes.delete('a');
+    clickDelete('a');
     answerDialog(true);
     http.expectOne({ method: 'DELETE', url: '/api/label-rule/a' }).flush('');
     http.expectOne({ method: 'POST', url: '/api/label-rule' }).flush({ id: 'a', value: 'late' });
@@ -179,13 +183,13 @@ describe('CrudGridComponent', () => {
   });
 
   it('a delete click asks once; a refusal sends nothing, an acceptance deletes and says saved', () => {
-    const { grid, deletes } = start();
-    deletes.delete('b');
+    const { grid, clickDelete } = start();
+    clickDelete('b');
     expect(confirm).toHaveBeenCalledTimes(1);
     answerDialog(false);
     http.expectNone('/api/label-rule/b');
 
-    deletes.delete('b');
+    clickDelete('b');
     answerDialog(true);
     const request = http.expectOne({ method: 'DELETE', url: '/api/label-rule/b' });
     expect(request.request.headers.get('Accept')).toBe('*/*');
@@ -198,17 +202,17 @@ describe('CrudGridComponent', () => {
   it('a click in the delete column opens no editor; another click edits in the modal editor', () => {
     const editor = vi.fn((row: Rule) => ({ ...row, value: 'edited' }));
     const { grid } = start({ useModalEditor: true }, editor);
-    grid.openEditor({ data: grid.rows()[0], colDef: deleteColumnDef() });
+    grid.cellClicked({ data: grid.rows()[0], colDef: deleteColumnDef() });
     expect(editor).not.toHaveBeenCalled();
 
-    grid.openEditor({ data: grid.rows()[0], colDef: { field: 'value' } as ColDef });
+    grid.cellClicked({ data: grid.rows()[0], colDef: { field: 'value' } as ColDef });
     http.expectOne({ method: 'POST', url: '/api/label-rule' }).flush({ id: 'a', value: 'edited' });
     expect(grid.rows()[0].value).toBe('edited');
   });
 
   it('a cancelled modal editor sends and reports nothing, for a row and for a new record', () => {
     const { grid } = start({ useModalEditor: true }, () => undefined);
-    grid.openEditor({ data: grid.rows()[0], colDef: { field: 'value' } as ColDef });
+    grid.cellClicked({ data: grid.rows()[0], colDef: { field: 'value' } as ColDef });
     grid.add();
     http.expectNone('/api/label-rule');
     expect(saved).not.toHaveBeenCalled();
@@ -228,7 +232,7 @@ describe('CrudGridComponent', () => {
   it('a page that asks for the modal editor without giving one fails at the first click', () => {
     const { grid } = start({ useModalEditor: true });
     expect(() =>
-      grid.openEditor({ data: grid.rows()[0], colDef: { field: 'value' } as ColDef }),
+      grid.cellClicked({ data: grid.rows()[0], colDef: { field: 'value' } as ColDef }),
     ).toThrow(MISSING_MODAL_EDITOR);
   });
 });

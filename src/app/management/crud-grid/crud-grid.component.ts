@@ -25,7 +25,6 @@ import { ConfirmationDialogService } from '../../shell/feedback/confirmation-dia
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
 import { BaseDataGridComponent } from './base-data-grid.component';
 import { CRUD_GRID_CELLS } from './cells/crud-cell-components';
-import { DeleteCellService } from './cells/delete-cell.service';
 import type { CrudColumn, CrudGridLabels, CrudRow } from './crud-column';
 import { crudColumnDefs, isDeleteColumn } from './crud-column-defs';
 import type { CrudDataHandler } from './crud-data-handler';
@@ -37,8 +36,6 @@ import { SaveQueue } from './save-queue';
   selector: 'app-crud-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [BaseDataGridComponent, MatButton, TranslatePipe],
-  // Each grid hears only its own delete cells.
-  providers: [DeleteCellService],
   template: `
     @if (canInsert()) {
       <div class="toolbar">
@@ -53,7 +50,7 @@ import { SaveQueue } from './save-queue';
       [rowId]="rowId"
       [cells]="cells"
       (cellValueChanged)="saveEdit($event)"
-      (cellClicked)="openEditor($event)"
+      (cellClicked)="cellClicked($event)"
     />
   `,
   styles: `
@@ -71,7 +68,6 @@ export class CrudGridComponent<TRow extends CrudRow = CrudRow, TDto = unknown> i
   private readonly toast = inject(ToastMessageService);
   private readonly confirmation = inject(ConfirmationDialogService);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly deletes = inject(DeleteCellService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly columns = input<readonly CrudColumn[]>([]);
@@ -109,9 +105,6 @@ export class CrudGridComponent<TRow extends CrudRow = CrudRow, TDto = unknown> i
         next: (rows) => this.rows.set(rows),
         error: (error: unknown) => this.errorHandler.handleError(error),
       });
-    this.deletes.onDelete$
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((id) => this.confirmDelete(id));
   }
 
   /** Saves the row of a finished inline edit; an edit that leaves the value as it was sends nothing. */
@@ -136,12 +129,17 @@ export class CrudGridComponent<TRow extends CrudRow = CrudRow, TDto = unknown> i
     );
   }
 
-  protected openEditor(event: CellClickedEvent<TRow>): void {
-    // The delete icon's own click drives the deletion.
-    if (!this.useModalEditor() || !event.data || isDeleteColumn(event.colDef)) {
+  /** A click in the delete column asks to delete the row; elsewhere it opens the modal editor. */
+  protected cellClicked(event: CellClickedEvent<TRow>): void {
+    const row = event.data;
+    if (!row) {
       return;
     }
-    this.run(this.handler().editExternally(event.data, false), (saved) => this.applySaved(saved));
+    if (isDeleteColumn(event.colDef)) {
+      this.confirmDelete(row.id);
+    } else if (this.useModalEditor()) {
+      this.run(this.handler().editExternally(row, false), (saved) => this.applySaved(saved));
+    }
   }
 
   protected add(): void {

@@ -1,23 +1,18 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { MatIcon } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { ICellRendererAngularComp } from 'ag-grid-angular';
-import type { ICellRendererParams } from 'ag-grid-community';
 
-import { DeleteCellService } from './delete-cell.service';
-
-/** The delete icon of a row: a click publishes the row's id on the nearest delete channel. */
+/**
+ * The delete icon of a row. It handles no click itself: the click reaches the grid as a click in
+ * the delete column, which the grid's page answers.
+ */
 @Component({
   selector: 'app-delete-cell',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MatIcon, TranslatePipe],
   template: `
-    <button
-      type="button"
-      class="delete-button"
-      [attr.aria-label]="'GENERAL.DELETE' | translate"
-      (click)="publish()"
-    >
+    <button type="button" class="delete-button" [attr.aria-label]="'GENERAL.DELETE' | translate">
       <mat-icon>delete</mat-icon>
     </button>
   `,
@@ -40,19 +35,11 @@ import { DeleteCellService } from './delete-cell.service';
   `,
 })
 export class DeleteCellComponent implements ICellRendererAngularComp {
-  private readonly deletes = inject(DeleteCellService);
-  private rowId = '';
-
-  agInit(params: ICellRendererParams<{ id: string }>): void {
-    // The id is read once: the cell is made anew whenever its row changes.
-    this.rowId = params.data?.id ?? '';
+  agInit(): void {
+    // The icon is the same for every row.
   }
 
   refresh(): boolean {
     return false;
-  }
-
-  protected publish(): void {
-    this.deletes.delete(this.rowId);
   }
 }
