@@ -5,15 +5,16 @@ import type {
 } from '../../src/app/api/models/job-task';
 import { dayOf, instant, optionalDayStart } from './days';
 import { allJobRows, jobRow, toJobDto, type JobRow } from './data/jobs';
-import { allLabelLinks, LabelTree } from './data/labels';
+import { allLabelLinks, labelLinks, LabelTree } from './data/labels';
 import {
+  allPlannedHours,
   effectiveDuration,
+  plannedHoursOf,
   roundHours,
   toTaskDto,
   visibleTaskRows,
   type TaskRow,
 } from './data/tasks';
-import { plannedHoursByTask } from './data/work-packages';
 import { notFound } from '../core/http-error';
 import type { HandlerContext, ResourceHandlers } from '../core/handler';
 import { existingTask } from './task';
@@ -155,14 +156,8 @@ function getJobTask(ctx: HandlerContext): JobTaskDto {
   const task = existingTask(ctx, pathId(ctx, 'id'));
   const job = jobRow(ctx.db, task.job_id);
   if (!job) throw notFound(`job ${task.job_id} not found`);
-  const labels = allLabelLinks(ctx.db, 'task_labels', 'task_id').get(task.id) ?? [];
-  return jobTaskRow(
-    task,
-    job,
-    labels,
-    plannedHoursByTask(ctx.db).get(task.id) ?? 0,
-    jobDatesOf(job, ctx.zone),
-  );
+  const labels = labelLinks(ctx.db, 'task_labels', 'task_id', task.id);
+  return jobTaskRow(task, job, labels, plannedHoursOf(ctx.db, task.id), jobDatesOf(job, ctx.zone));
 }
 
 // One collator for every comparison: localeCompare with options builds one per call.
@@ -198,7 +193,7 @@ function searchTasks(ctx: HandlerContext): JobTaskSearchResultDto {
   const tree = new LabelTree(ctx.db);
   const jobs = new Map(allJobRows(ctx.db).map((job) => [job.id, job]));
   const labels = allLabelLinks(ctx.db, 'task_labels', 'task_id');
-  const planned = plannedHoursByTask(ctx.db);
+  const planned = allPlannedHours(ctx.db);
   const tasks = visibleTaskRows(ctx.db);
   // A job's days are read once, not once per task: a search reads every task.
   const jobDates = new Map<string, JobDates>();
