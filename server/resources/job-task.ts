@@ -75,27 +75,12 @@ type JobDates = Pick<
   'actualStartDate' | 'actualEndDate' | 'expectedStartDate' | 'expectedEndDate'
 >;
 
-// A search turns the same few hundred job days into instants thousands of times; the zone rules
-// behind one are slow to apply, and a day's midnight in a zone never changes.
-const dayStarts = new Map<string, Date | null>();
-
-function cachedDayStart(day: string | null | undefined, zone: string): Date | null {
-  if (!day) return null;
-  const key = `${zone}|${day}`;
-  let start = dayStarts.get(key);
-  if (start === undefined) {
-    if (dayStarts.size > 10_000) dayStarts.clear();
-    dayStarts.set(key, (start = optionalDayStart(day, zone)));
-  }
-  return start;
-}
-
 function jobDatesOf(job: JobRow, zone: string): JobDates {
   return {
-    actualStartDate: cachedDayStart(job.actual_start_day, zone),
-    actualEndDate: cachedDayStart(job.actual_end_day, zone),
-    expectedStartDate: cachedDayStart(job.expected_start_day, zone),
-    expectedEndDate: cachedDayStart(job.expected_end_day, zone),
+    actualStartDate: optionalDayStart(job.actual_start_day, zone),
+    actualEndDate: optionalDayStart(job.actual_end_day, zone),
+    expectedStartDate: optionalDayStart(job.expected_start_day, zone),
+    expectedEndDate: optionalDayStart(job.expected_end_day, zone),
   };
 }
 
