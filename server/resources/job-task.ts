@@ -5,15 +5,16 @@ import type {
 } from '../../src/app/api/models/job-task';
 import { dayOf, instant, optionalDayStart } from './days';
 import { allJobRows, jobRow, toJobDto, type JobRow } from './data/jobs';
-import { allLabelLinks, LabelTree } from './data/labels';
+import { allLabelLinks, labelLinks, LabelTree } from './data/labels';
 import {
+  allPlannedHours,
   effectiveDuration,
+  plannedHoursOf,
   roundHours,
   toTaskDto,
   visibleTaskRows,
   type TaskRow,
 } from './data/tasks';
-import { plannedHoursByTask } from './data/work-packages';
 import { notFound } from '../core/http-error';
 import type { HandlerContext, ResourceHandlers } from '../core/handler';
 import { existingTask } from './task';
@@ -74,27 +75,12 @@ type JobDates = Pick<
   'actualStartDate' | 'actualEndDate' | 'expectedStartDate' | 'expectedEndDate'
 >;
 
-// A search turns the same few hundred job days into instants thousands of times; the zone rules
-// behind one are slow to apply, and a day's midnight in a zone never changes.
-const dayStarts = new Map<string, Date | null>();
-
-function cachedDayStart(day: string | null | undefined, zone: string): Date | null {
-  if (!day) return null;
-  const key = `${zone}|${day}`;
-  let start = dayStarts.get(key);
-  if (start === undefined) {
-    if (dayStarts.size > 10_000) dayStarts.clear();
-    dayStarts.set(key, (start = optionalDayStart(day, zone)));
-  }
-  return start;
-}
-
 function jobDatesOf(job: JobRow, zone: string): JobDates {
   return {
-    actualStartDate: cachedDayStart(job.actual_start_day, zone),
-    actualEndDate: cachedDayStart(job.actual_end_day, zone),
-    expectedStartDate: cachedDayStart(job.expected_start_day, zone),
-    expectedEndDate: cachedDayStart(job.expected_end_day, zone),
+    actualStartDate: optionalDayStart(job.actual_start_day, zone),
+    actualEndDate: optionalDayStart(job.actual_end_day, zone),
+    expectedStartDate: optionalDayStart(job.expected_start_day, zone),
+    expectedEndDate: optionalDayStart(job.expected_end_day, zone),
   };
 }
 
@@ -155,14 +141,8 @@ function getJobTask(ctx: HandlerContext): JobTaskDto {
   const task = existingTask(ctx, pathId(ctx, 'id'));
   const job = jobRow(ctx.db, task.job_id);
   if (!job) throw notFound(`job ${task.job_id} not found`);
-  const labels = allLabelLinks(ctx.db, 'task_labels', 'task_id').get(task.id) ?? [];
-  return jobTaskRow(
-    task,
-    job,
-    labels,
-    plannedHoursByTask(ctx.db).get(task.id) ?? 0,
-    jobDatesOf(job, ctx.zone),
-  );
+  const labels = labelLinks(ctx.db, 'task_labels', 'task_id', task.id);
+  return jobTaskRow(task, job, labels, plannedHoursOf(ctx.db, task.id), jobDatesOf(job, ctx.zone));
 }
 
 // One collator for every comparison: localeCompare with options builds one per call.
@@ -198,7 +178,7 @@ function searchTasks(ctx: HandlerContext): JobTaskSearchResultDto {
   const tree = new LabelTree(ctx.db);
   const jobs = new Map(allJobRows(ctx.db).map((job) => [job.id, job]));
   const labels = allLabelLinks(ctx.db, 'task_labels', 'task_id');
-  const planned = plannedHoursByTask(ctx.db);
+  const planned = allPlannedHours(ctx.db);
   const tasks = visibleTaskRows(ctx.db);
   // A job's days are read once, not once per task: a search reads every task.
   const jobDates = new Map<string, JobDates>();

@@ -85,9 +85,10 @@ function splitTask(ctx: HandlerContext): TaskDto {
   const row = existingTask(ctx, input.id('taskId'));
   const items = input.list('items').map((item, index) => {
     const fields = Fields.of(item, `items[${index}]`);
-    const duration = fields.number('duration', { min: 0, max: 10_000 });
-    if (duration <= 0) throw badRequest(`items[${index}].duration must be above 0`);
-    return { duration, labelId: fields.id('labelId') };
+    return {
+      duration: fields.number('duration', { above: 0, max: 10_000 }),
+      labelId: fields.id('labelId'),
+    };
   });
   if (!items.length) throw badRequest('items must hold at least 1 entry');
   checkLabelIds(

@@ -276,7 +276,6 @@ function getLastBooking(ctx: HandlerContext): TimeBookingDto | undefined {
   };
 }
 
-/** Minutes of the closed bookings of a package. */
 /**
  * The whole minutes of all closed bookings of a package: the booked time summed first and then
  * cut to the minute, so that short runs add up instead of each being rounded away or up.

@@ -154,14 +154,7 @@ function addOwnEmployee(
       .replace(/[\u0300-\u036f]/g, ''),
     home_base: spec.homeBase,
   };
-  insertEmployee(ctx.db, row);
-  replaceLabelLinks(
-    ctx.db,
-    'employee_labels',
-    'employee_id',
-    id,
-    [...new Set(spec.labelKeys)].map((key) => ctx.label(key)),
-  );
+  insertResource(ctx, row, spec.labelKeys);
 
   const full = [FULL_DAY, FULL_DAY, FULL_DAY, FULL_DAY, FULL_DAY, 0, 0];
   const eighty = [FULL_DAY, FULL_DAY, FULL_DAY, FULL_DAY, 0, 0, 0];
@@ -223,16 +216,21 @@ function addExternal(
     email: null,
     home_base: null,
   };
+  insertResource(ctx, row, spec.labelKeys);
+  addModel(ctx, id, row.start_day, null, 1, spec.week);
+  if (spec.showInPlanner) ctx.resources.push({ row, unit: spec.unit, week: spec.week });
+}
+
+/** Stores the resource with its labels, each one once. */
+function insertResource(ctx: SeedContext, row: EmployeeRow, labelKeys: string[]): void {
   insertEmployee(ctx.db, row);
   replaceLabelLinks(
     ctx.db,
     'employee_labels',
     'employee_id',
-    id,
-    [...new Set(spec.labelKeys)].map((key) => ctx.label(key)),
+    row.id,
+    [...new Set(labelKeys)].map((key) => ctx.label(key)),
   );
-  addModel(ctx, id, row.start_day, null, 1, spec.week);
-  if (spec.showInPlanner) ctx.resources.push({ row, unit: spec.unit, week: spec.week });
 }
 
 function addModel(

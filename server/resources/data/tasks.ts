@@ -109,6 +109,15 @@ export function plannedHoursOf(db: Database.Database, taskId: string): number {
   return roundHours(row?.hours ?? 0);
 }
 
+/** The planned hours of every task, as the triggers keep them: one row a task, no package summed. */
+export function allPlannedHours(db: Database.Database): Map<string, number> {
+  const rows = sql(db, 'SELECT task_id, hours FROM task_planned_hours').all() as {
+    task_id: string;
+    hours: number;
+  }[];
+  return new Map(rows.map((row) => [row.task_id, row.hours]));
+}
+
 const toCheckListItemDto = (row: CheckListItemRow): CheckListItemDto => ({
   id: row.id,
   chkLstId: row.chk_lst_id,

@@ -116,7 +116,10 @@ export const packagesOfDay = (
      WHERE w.employee_id = ? AND w.day = ? ORDER BY w.fixed_start IS NULL, w.fixed_start, w.id`,
   ).all(employeeId, day) as DayItemRow[];
 
-/** Planned hours of work per task. */
+/**
+ * Planned hours of work per task, summed afresh over every package (the seed settles its tasks
+ * by them); answers read the sums the triggers keep (`allPlannedHours`).
+ */
 export function plannedHoursByTask(db: Database.Database): Map<string, number> {
   const rows = sql(
     db,
