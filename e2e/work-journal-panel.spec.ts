@@ -247,8 +247,8 @@ test.describe('the package panel', () => {
 });
 
 test.describe('the resource request', () => {
-  // The one request refused on purpose leaves its trace in the console.
-  test.use({ signedInAs: 'monteur', expectedConsoleErrors: /status of 400/ });
+  // The one request refused on purpose and its report through the error handler reach the console.
+  test.use({ signedInAs: 'monteur', expectedConsoleErrors: /status of 400|^ERROR\b|^[\w$]+$/ });
 
   test('a resource request reaches the planners; a refused one keeps the dialog', async ({
     page,
