@@ -22,7 +22,7 @@ import { DateTime } from 'luxon';
 import { WorkingHoursDto } from '../../api/models';
 import { WireDay } from '../../api/models/wire-day';
 import { EmployeeApiService } from '../../api/services';
-import { DialogSaver } from '../dialog-saver.service';
+import { DialogSaver } from '../../shell/feedback/dialog-saver.service';
 import { WEEKDAYS, WeekdayKey } from './working-hour-rows';
 
 export interface EditWorkingHoursData {

@@ -18,7 +18,7 @@ import { LabelType, TaskDto } from '../../api/models';
 import { TaskApiService } from '../../api/services';
 import { DurationPipe } from '../../shared/duration/duration.pipe';
 import { LabelInputComponent } from '../../shared/label/label-input.component';
-import { DialogSaver } from '../dialog-saver.service';
+import { DialogSaver } from '../../shell/feedback/dialog-saver.service';
 import { isValidSplit, newSplitItem, SplitItemDraft } from './split-items';
 
 export interface SplitTaskDialogData {

@@ -17,7 +17,7 @@ import { map } from 'rxjs';
 
 import { LabelType, MessagePriority, SendMessageDto } from '../../api/models';
 import { MessageApiService } from '../../api/services';
-import { DialogSaver } from '../../details/dialog-saver.service';
+import { DialogSaver } from '../../shell/feedback/dialog-saver.service';
 import { MultiLabelInputComponent } from '../../shared/label/multi-label-input.component';
 
 /** A planner's message to the workers behind one or more employee labels. */

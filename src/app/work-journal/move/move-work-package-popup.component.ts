@@ -22,7 +22,7 @@ import { startWith } from 'rxjs';
 
 import { TimeBookingDto } from '../../api/models';
 import { WorkPackageApiService } from '../../api/services';
-import { DialogSaver } from '../../details/dialog-saver.service';
+import { DialogSaver } from '../../shell/feedback/dialog-saver.service';
 import { toDateTime } from '../../shared/date/date-time-helpers';
 import { validitySignal } from '../form-validity';
 import { JournalPackage } from '../page/journal-package';

@@ -23,7 +23,7 @@ import { DateTime } from 'luxon';
 
 import { LabelType } from '../../api/models';
 import { MessageApiService } from '../../api/services';
-import { DialogSaver } from '../../details/dialog-saver.service';
+import { DialogSaver } from '../../shell/feedback/dialog-saver.service';
 import { MultiLabelInputComponent } from '../../shared/label/multi-label-input.component';
 import { validitySignal } from '../form-validity';
 import { combineDayAndTime, defaultRequestDate, resourceRequest } from './resource-request';

@@ -2,7 +2,7 @@ import { ErrorHandler, inject, Injectable, WritableSignal } from '@angular/core'
 import { MatDialogRef } from '@angular/material/dialog';
 import { Observable } from 'rxjs';
 
-import { ToastMessageService } from '../shell/feedback/toast-message.service';
+import { ToastMessageService } from './toast-message.service';
 
 /** A dialog's save: reported, closing the dialog with the answer, or leaving it open on failure. */
 @Injectable({ providedIn: 'root' })
