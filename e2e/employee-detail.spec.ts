@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yViolations, signIn, test } from './fixtures';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  FAILED_SAVE_CONSOLE_ERRORS,
+  signIn,
+  test,
+} from './fixtures';
 import { employeeAddress, openEmployee, overlay } from './details';
+import { notice } from './management';
 import { api, employeeNamed, FIRST_ROW, openPlanning, rowHeader } from './planning';
 
 interface HeldModel {
@@ -185,5 +192,26 @@ test.describe('employee overlay, refused and failed', () => {
     await expect(page.getByText('Speichern fehlgeschlagen')).toBeVisible();
     await expect(dialog).toBeVisible();
     await expect(dialog.getByLabel('Montag')).toHaveValue('30');
+  });
+});
+
+test.describe('employee overlay, failed label save', () => {
+  test.use({ expectedConsoleErrors: FAILED_SAVE_CONSOLE_ERRORS });
+
+  test('a failed label save says so and keeps the labels as they are stored', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, 'planer');
+    const employee = await employeeNamed(page, FIRST_ROW);
+    const before = (await heldEmployee(page, employee.id)).labelIds ?? [];
+    await openEmployee(page, employee.id);
+    await standIn.fault({ path: `/api/employee/${employee.id}/labels`, count: 1, status: 500 });
+
+    const labels = overlay(page).locator('app-multi-label-input');
+    await labels.getByRole('button', { name: 'Löschen' }).first().click();
+
+    await expect(notice(page, 'Speichern fehlgeschlagen')).toBeVisible();
+    expect((await heldEmployee(page, employee.id)).labelIds ?? []).toEqual(before);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatExpansionPanel, MatExpansionPanelHeader } from '@angular/material/expansion';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -9,6 +9,7 @@ import { EmployeeApiService } from '../../api/services';
 import { ExpansionPanelHeaderComponent } from '../../shared/field-group/expansion-panel-header.component';
 import { FieldGroupDisplayComponent } from '../../shared/field-group/field-group-display.component';
 import { MANAGE_EMPLOYEES_PERMISSION } from '../../shared/permissions/employee-permissions';
+import { ToastMessageService } from '../../shell/feedback/toast-message.service';
 import { openEmployeeOverlay } from '../../shell/overlay/overlay-navigation';
 import { DetailLabelsComponent } from '../detail-labels.component';
 import { holdsPermission } from '../detail-permission';
@@ -77,6 +78,8 @@ import { WorkingHoursTableComponent } from './working-hours-table.component';
 export class EmployeeDetailComponent {
   private readonly api = inject(EmployeeApiService);
   private readonly router = inject(Router);
+  private readonly toast = inject(ToastMessageService);
+  private readonly errorHandler = inject(ErrorHandler);
 
   protected readonly usage = FieldGroupUsage.Employee;
   protected readonly employee = signal<EmployeeDto | null>(null);
@@ -98,9 +101,13 @@ export class EmployeeDetailComponent {
     const employee = this.employee();
     if (!employee) return;
     this.labelIds.set(labelIds);
-    this.api.saveEmployeeLabels({ id: employee.id, body: { labelIds } }).subscribe({
-      next: () => void openEmployeeOverlay(this.router, employee.id),
-      error: (error: unknown) => console.error(error),
-    });
+    this.api
+      .saveEmployeeLabels({ id: employee.id, body: { labelIds } })
+      .pipe(this.toast.reportSaveAction())
+      .subscribe({
+        next: () => void openEmployeeOverlay(this.router, employee.id),
+        // The input keeps the chosen labels, to try again.
+        error: (error: unknown) => this.errorHandler.handleError(error),
+      });
   }
 }
