@@ -1,6 +1,6 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, of, throwError } from 'rxjs';
+import { firstValueFrom, of, Subject, throwError } from 'rxjs';
 
 import { LabelType, type LabelDto } from '../../api/models';
 import { LabelApiService } from '../../api/services';
@@ -95,5 +95,23 @@ describe('label page state', () => {
     const active = await firstValueFrom(management.activeLabel$);
     expect(active).toEqual({ label: STORED, isNew: false });
     expect(errors).toHaveLength(1);
+  });
+
+  it('the label chosen last stays active when an earlier read answers after it', async () => {
+    const management = TestBed.inject(LabelManagementService);
+    const slow = new Subject<LabelDto>();
+    const other: LabelDto = { ...STORED, id: 'l2', nameDe: 'Wasser' };
+    get.mockReturnValueOnce(slow).mockReturnValueOnce(of(other));
+    management.setCurrentLabel('l1');
+    management.setCurrentLabel('l2');
+    slow.next(STORED);
+    expect(await firstValueFrom(management.activeLabel$)).toEqual({ label: other, isNew: false });
+
+    const late = new Subject<LabelDto>();
+    get.mockReturnValueOnce(late);
+    management.setCurrentLabel('l1');
+    management.createLabel(null, LabelType.Skill);
+    late.next(STORED);
+    expect((await firstValueFrom(management.activeLabel$))?.isNew).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { ErrorHandler, inject, Injectable } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, Observable, Subscription } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
 
 import type { LabelDto, LabelType } from '../../api/models';
@@ -23,18 +23,22 @@ export class LabelManagementService {
   private readonly api = inject(LabelApiService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly active = new BehaviorSubject<ActiveLabel | undefined>(undefined);
+  /** The read of the label chosen last; a later choice drops it, so a slow answer never wins. */
+  private reading?: Subscription;
 
   readonly activeLabel$: Observable<ActiveLabel | undefined> = this.active.asObservable();
 
   /** Reads the label; the previous one stays active until the answer arrives, or when it fails. */
   setCurrentLabel(id: string): void {
-    this.api.get({ id }).subscribe({
+    this.reading?.unsubscribe();
+    this.reading = this.api.get({ id }).subscribe({
       next: (label) => this.active.next({ label, isNew: false }),
       error: (error: unknown) => this.errorHandler.handleError(error),
     });
   }
 
   createLabel(parentId: string | null | undefined, labelType: LabelType): void {
+    this.reading?.unsubscribe();
     this.active.next({
       label: {
         id: uuidv4(),
@@ -48,6 +52,7 @@ export class LabelManagementService {
   }
 
   reset(): void {
+    this.reading?.unsubscribe();
     this.active.next(undefined);
   }
 
