@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { v4 as uuidv4 } from 'uuid';
 
 import type { HolidayDto, WireDay } from '../../api/models';
-import { cellDateTime } from '../crud-grid/cells/cell-date';
+import { cellDateTime } from '../../shared/date/cell-date';
 import type { CrudRowMapper } from '../crud-grid/crud-column';
 
 type HolidayRecord = HolidayDto<Date | WireDay>;

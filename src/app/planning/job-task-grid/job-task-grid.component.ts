@@ -37,7 +37,7 @@ import { openJobTaskOverlay } from '../../shell/overlay/overlay-navigation';
 import { PlanningFilterQuery } from '../filter/planning-filter.query';
 import { TaskFilter } from '../filter/planning-filter.store';
 import { PlanningQuery } from '../selection/planning.query';
-import { DateCellComponent } from './cells/date-cell.component';
+import { DateCellComponent } from '../../shared/date/date-cell.component';
 import { DurationCellComponent } from './cells/duration-cell.component';
 import { GripStartCellComponent } from './cells/grip-start-cell.component';
 import { LabelCellComponent } from './cells/label-cell.component';

@@ -1,4 +1,4 @@
-import { formatCellDate } from './cell-date';
+import { formatCellDate } from '../../../shared/date/cell-date';
 import { translationKeyOf } from './translate-renderer.component';
 
 describe('cell values', () => {

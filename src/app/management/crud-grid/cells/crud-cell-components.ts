@@ -3,7 +3,7 @@ import type { Type } from '@angular/core';
 import { CheckboxCellComponent } from './checkbox-cell.component';
 import type { CrudCellKey } from './crud-cell-keys';
 import { DateEditorComponent } from './date-editor.component';
-import { DateRendererComponent } from './date-renderer.component';
+import { DateCellComponent } from '../../../shared/date/date-cell.component';
 import { DeleteCellComponent } from './delete-cell.component';
 import { JobColorCellComponent } from './job-color-cell.component';
 import { JobColorEditorComponent } from './job-color-editor.component';
@@ -16,7 +16,7 @@ type CellTable = Partial<Record<CrudCellKey, Type<unknown>>>;
 /** The seven keys the generic grid registers. */
 export const CRUD_GRID_CELLS: CellTable = {
   delete: DeleteCellComponent,
-  date: DateRendererComponent,
+  date: DateCellComponent,
   dateEditor: DateEditorComponent,
   jobColor: JobColorCellComponent,
   jobColorEditor: JobColorEditorComponent,
@@ -28,7 +28,7 @@ export const CRUD_GRID_CELLS: CellTable = {
 export const RESOURCE_GRID_CELLS: CellTable = {
   delete: DeleteCellComponent,
   labels: LabelListCellComponent,
-  date: DateRendererComponent,
+  date: DateCellComponent,
   checkbox: CheckboxCellComponent,
 };
 

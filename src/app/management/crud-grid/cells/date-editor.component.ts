@@ -10,7 +10,7 @@ import type { ICellEditorAngularComp } from 'ag-grid-angular';
 import type { ICellEditorParams } from 'ag-grid-community';
 import { DateTime } from 'luxon';
 
-import { cellDateTime } from './cell-date';
+import { cellDateTime } from '../../../shared/date/cell-date';
 
 const FALLBACK_WIDTH_PX = 300;
 

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { LabelDto } from '../../../api/models';
-import { formatCellDate } from './date-cell.component';
+import { formatCellDate } from '../../../shared/date/cell-date';
 import { deepestRowLabels } from './label-cell.component';
 
 describe('formatCellDate', () => {

@@ -6,11 +6,11 @@ import { formatCellDate } from './cell-date';
 
 /** A date in the local zone, in the column's format ("dd.MM.yyyy" unless it names another). */
 @Component({
-  selector: 'app-date-renderer',
+  selector: 'app-date-cell',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `{{ text() }}`,
 })
-export class DateRendererComponent implements ICellRendererAngularComp {
+export class DateCellComponent implements ICellRendererAngularComp {
   protected readonly text = signal('');
 
   agInit(params: ICellRendererParams & { format?: string }): void {

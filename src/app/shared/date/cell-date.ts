@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { toDateTime } from '../../../shared/date/date-time-helpers';
+import { toDateTime } from './date-time-helpers';
 
 export const DEFAULT_CELL_DATE_FORMAT = 'dd.MM.yyyy';
 
@@ -17,7 +17,11 @@ export function cellDateTime(value: unknown): DateTime | undefined {
   return undefined;
 }
 
-/** The text a date cell shows; nothing for an empty or unreadable value. */
+/** The text a date cell shows, in the local zone; nothing for an empty or unreadable value. */
 export function formatCellDate(value: unknown, format?: string): string {
-  return cellDateTime(value)?.toFormat(format || DEFAULT_CELL_DATE_FORMAT) ?? '';
+  return (
+    cellDateTime(value)
+      ?.toLocal()
+      .toFormat(format || DEFAULT_CELL_DATE_FORMAT) ?? ''
+  );
 }
