@@ -42,7 +42,7 @@ import { PlanningEmployeeQuery } from '../../planning/grid/state/planning-employ
 import { PlanningSelectionService } from '../../planning/selection/planning-selection.service';
 import { SelectionMode } from '../../planning/selection-mode';
 import { holdsPermission, MANAGE_WORK_PACKAGES_PERMISSION } from '../detail-permission';
-import { hoursAsHoursMinutes, minutesAsHoursMinutes } from './hours-minutes';
+import { hoursAsHoursMinutes, minutesAsHoursMinutes } from '../../shared/duration/hours-minutes';
 
 const COLUMNS = ['date', 'employee', 'fixedDate', 'plannedDurationH', 'bookedMinutes', 'move'];
 

@@ -4,7 +4,7 @@ import { MatIcon } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { MessageWorkPackageDto } from '../../api/models';
-import { hoursAndMinutes } from './hours-and-minutes';
+import { hoursWithUnit } from '../../shared/duration/hours-minutes';
 import { isPackageDue } from './package-warning';
 
 /** The package of an assignment or rejection: the warning mark, its fixed time, day and hours. */
@@ -48,5 +48,5 @@ export class MessagePackageRowComponent {
   protected readonly due = computed(() =>
     isPackageDue(this.workPackage()?.date, this.warnWithoutDay()),
   );
-  protected readonly hours = computed(() => hoursAndMinutes(this.workPackage()?.plannedDurationH));
+  protected readonly hours = computed(() => hoursWithUnit(this.workPackage()?.plannedDurationH));
 }

@@ -5,11 +5,11 @@ import { MatIcon } from '@angular/material/icon';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { hoursWithUnit } from '../../shared/duration/hours-minutes';
 import { LabelGroupComponent } from '../../shared/label/label-group.component';
 import { MessageMoveButtonComponent } from './message-move-button.component';
 import { MessageSenderLineComponent } from './message-sender-line.component';
 import { MessageView } from './message-view';
-import { hoursAndMinutes } from './hours-and-minutes';
 import { planningStateOf } from './resource-request-navigation';
 
 /** A worker's request for a further resource, or the planner's answer to it. */
@@ -70,7 +70,7 @@ export class MessageTypeResourceRequestComponent extends MessageView {
   readonly isAcknowledgement = input(false);
 
   protected readonly hours = computed(() =>
-    hoursAndMinutes(this.message().resourceRequest?.duration),
+    hoursWithUnit(this.message().resourceRequest?.duration),
   );
 
   /** Opens the planning page with the request; the message stays open until it is planned. */

@@ -5,10 +5,10 @@ import { DateTime } from 'luxon';
 import { of } from 'rxjs';
 
 import { MessageDto, MessageType } from '../../api/models';
+import { hoursWithUnit } from '../../shared/duration/hours-minutes';
 import { LabelCacheService } from '../../shared/label/label-cache.service';
 import { MessageCenterService } from '../center/message-center.service';
 import { MessageItemComponent } from '../page/message-item.component';
-import { hoursAndMinutes } from './hours-and-minutes';
 import { isPackageDue } from './package-warning';
 import { planningStateOf } from './resource-request-navigation';
 
@@ -242,6 +242,6 @@ describe('hours as hours and minutes', () => {
     [4 / 3, '1:20 h'],
     [null, ''],
   ])('%s', (hours, text) => {
-    expect(hoursAndMinutes(hours)).toBe(text);
+    expect(hoursWithUnit(hours)).toBe(text);
   });
 });

@@ -1,3 +1,5 @@
+import { minutesAsHoursMinutes } from '../../shared/duration/hours-minutes';
+
 /** A quick choice of booked time. */
 export interface SpeedDialOption {
   readonly minutes: number;
@@ -6,13 +8,6 @@ export interface SpeedDialOption {
 
 /** The upper bound of the booked time a completion sends: 12 hours. */
 export const MAX_BOOKED_MINUTES = 720;
-
-const minuteFormat = new Intl.NumberFormat('de-CH', { minimumIntegerDigits: 2 });
-
-/** Minutes as "h:mm": 75 reads 1:15, 0 reads 0:00. */
-export function formatHoursAndMinutes(minutes: number): string {
-  return `${Math.floor(minutes / 60)}:${minuteFormat.format(minutes % 60)}`;
-}
 
 /**
  * Quick choices around the booked minutes rounded to a quarter hour: one step below, the value,
@@ -24,7 +19,7 @@ export function speedDialOptions(bookedMinutes: number): SpeedDialOption[] {
     [base - 15, base, base + 15, base + 45, base + 75]
       // A choice above the maximum could never be sent as shown.
       .filter((minutes) => minutes >= 0 && minutes <= MAX_BOOKED_MINUTES)
-      .map((minutes) => ({ minutes, displayValue: formatHoursAndMinutes(minutes) }))
+      .map((minutes) => ({ minutes, displayValue: minutesAsHoursMinutes(minutes) }))
   );
 }
 

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Duration } from 'luxon';
 
 import { MessageApiService } from '../../../api/services';
+import { hoursAsHoursMinutes } from '../../../shared/duration/hours-minutes';
 import { LabelGroupComponent } from '../../../shared/label/label-group.component';
 import { transaction } from '../../../shared/store/transaction';
 import { ToastMessageService } from '../../../shell/feedback/toast-message.service';
@@ -90,9 +90,7 @@ export class ResourcePlanningInfoComponent {
   private readonly toast = inject(ToastMessageService);
 
   protected readonly request = computed(() => this.planningQuery.state().resourceInfo);
-  protected readonly hours = computed(() =>
-    Duration.fromObject({ hours: this.request()?.duration ?? 0 }).toFormat('h:mm'),
-  );
+  protected readonly hours = computed(() => hoursAsHoursMinutes(this.request()?.duration));
 
   protected close(): void {
     transaction(() => {

@@ -1,6 +1,6 @@
 import { hoursAsHoursMinutes, minutesAsHoursMinutes } from './hours-minutes';
 
-describe('hours and minutes of the work-packages table', () => {
+describe('hours and minutes', () => {
   it.each([
     { minutes: 135, text: '2:15' },
     { minutes: 45, text: '0:45' },

@@ -6,6 +6,14 @@ export function minutesAsHoursMinutes(minutes: number | null | undefined): strin
   return `${sign}${Math.floor(absolute / 60)}:${String(absolute % 60).padStart(2, '0')}`;
 }
 
+/** Hours as "h:mm", e.g. 2.5 as "2:30"; rounded to the whole minute. */
 export function hoursAsHoursMinutes(hours: number | null | undefined): string {
   return minutesAsHoursMinutes((hours ?? 0) * 60);
+}
+
+/** Hours as "h:mm h", e.g. 2.5 as "2:30 h"; "" for no number. */
+export function hoursWithUnit(hours: number | null | undefined): string {
+  return typeof hours === 'number' && Number.isFinite(hours)
+    ? `${hoursAsHoursMinutes(hours)} h`
+    : '';
 }
