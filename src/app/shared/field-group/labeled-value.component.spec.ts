@@ -87,4 +87,29 @@ describe('LabeledValueComponent', () => {
       vi.useRealTimers();
     }
   });
+
+  it('decides again when the value changes while the width stays', () => {
+    vi.useFakeTimers();
+    try {
+      const fixture = shown({ value: 'x'.repeat(30) });
+      vi.spyOn(fixture.nativeElement as HTMLElement, 'getBoundingClientRect').mockReturnValue({
+        width: 210,
+      } as DOMRect);
+      fixture.componentInstance.measure();
+      vi.advanceTimersByTime(500);
+      const button = () => (fixture.nativeElement as HTMLElement).querySelector('.show-all');
+      fixture.detectChanges();
+      expect(button()).toBeNull();
+
+      fixture.componentRef.setInput('value', 'x'.repeat(40));
+      fixture.detectChanges();
+      expect(button()).not.toBeNull();
+
+      fixture.componentRef.setInput('value', 'kurz');
+      fixture.detectChanges();
+      expect(button()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

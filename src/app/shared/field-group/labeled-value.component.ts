@@ -111,8 +111,9 @@ export class LabeledValueComponent {
 
   // Looked up once: a later language change keeps the text this value was made with.
   private readonly defaultEmptyText = this.translate.instant('LABELED_VALUE.DEFAULT_EMPTY');
-  protected readonly overflowing = signal(false);
   private width: number | undefined;
+  /** The block's width once it has stopped changing; unknown until the first one settled. */
+  private readonly settledWidth = signal<number | undefined>(undefined);
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
 
   private readonly type = computed(() => this.displayType() ?? FieldType.String);
@@ -135,6 +136,11 @@ export class LabeledValueComponent {
       this.translate.instant('DIALOG.NO'),
     );
   });
+  /** Whether the value needs the "show all" button: follows both the value and the settled width. */
+  protected readonly overflowing = computed(() => {
+    const width = this.settledWidth();
+    return width !== undefined && overflows(this.displayValue(), width, this.type());
+  });
   protected readonly shownUnits = computed(() => (this.hasValue() ? (this.units() ?? '') : ''));
 
   constructor() {
@@ -153,11 +159,7 @@ export class LabeledValueComponent {
     if (width === this.width) return;
     this.width = width;
     clearTimeout(this.settleTimer);
-    this.settleTimer = setTimeout(() => this.decideOverflow(), OVERFLOW_SETTLE_MS);
-  }
-
-  private decideOverflow(): void {
-    this.overflowing.set(overflows(this.displayValue(), this.width ?? 0, this.type()));
+    this.settleTimer = setTimeout(() => this.settledWidth.set(width), OVERFLOW_SETTLE_MS);
   }
 
   protected showAll(): void {
