@@ -299,6 +299,22 @@ describe('planning grid service', () => {
       expect(dayGroup(employee(0).id, MONDAY.plus({ days: 1 }))?.workPackages).toEqual(['w1']);
     });
 
+    it('places the changes the store took while the grid was stopped onto their days', async () => {
+      const tuesday = MONDAY.plus({ days: 1 });
+      await loadFirstSection([workPackage(), workPackage({ id: 'gone' })]);
+      service.stop();
+      const store = TestBed.inject(WorkPackageStore);
+      store.upsert(workPackage({ date: tuesday.toJSDate() }));
+      store.upsert(workPackage({ id: 'new', date: tuesday.toJSDate() }));
+      store.remove('gone');
+
+      service.start();
+      // A cell shows the listed ids that the store holds.
+      const shown = (day: DateTime) =>
+        dayGroup(employee(0).id, day)?.workPackages.filter((id) => store.has(id));
+      expect([shown(MONDAY), shown(tuesday)]).toEqual([[], ['w1', 'new']]);
+    });
+
     it('collapses every row and requests the sections again after a refresh', async () => {
       await loadFirstSection();
       service.toggleEmployeeExpansion(employee(0).id, false);
