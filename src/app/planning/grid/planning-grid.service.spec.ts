@@ -75,10 +75,13 @@ describe('planning grid service', () => {
   let service: PlanningGridService;
   let http: HttpTestingController;
   let errors: unknown[];
+  /** The failure notices the save reporter showed. */
+  let failedSaves: number;
   let labelTree: BehaviorSubject<LabelDto[]>;
 
   function setUp(employees: EmployeeDto[]) {
     errors = [];
+    failedSaves = 0;
     labelTree = new BehaviorSubject<LabelDto[]>([]);
     TestBed.configureTestingModule({
       providers: [
@@ -97,7 +100,10 @@ describe('planning grid service', () => {
             currentEmployee: null,
           },
         },
-        { provide: ToastMessageService, useValue: { reportSaveAction: () => tap() } },
+        {
+          provide: ToastMessageService,
+          useValue: { reportSaveAction: () => tap({ error: () => failedSaves++ }) },
+        },
         {
           provide: LabelCacheService,
           useValue: {
@@ -299,6 +305,22 @@ describe('planning grid service', () => {
       expect(dayGroup(employee(0).id, MONDAY.plus({ days: 1 }))?.workPackages).toEqual(['w1']);
     });
 
+    it('places the changes the store took while the grid was stopped onto their days', async () => {
+      const tuesday = MONDAY.plus({ days: 1 });
+      await loadFirstSection([workPackage(), workPackage({ id: 'gone' })]);
+      service.stop();
+      const store = TestBed.inject(WorkPackageStore);
+      store.upsert(workPackage({ date: tuesday.toJSDate() }));
+      store.upsert(workPackage({ id: 'new', date: tuesday.toJSDate() }));
+      store.remove('gone');
+
+      service.start();
+      // A cell shows the listed ids that the store holds.
+      const shown = (day: DateTime) =>
+        dayGroup(employee(0).id, day)?.workPackages.filter((id) => store.has(id));
+      expect([shown(MONDAY), shown(tuesday)]).toEqual([[], ['w1', 'new']]);
+    });
+
     it('collapses every row and requests the sections again after a refresh', async () => {
       await loadFirstSection();
       service.toggleEmployeeExpansion(employee(0).id, false);
@@ -405,6 +427,21 @@ describe('planning grid service', () => {
       request.flush({ workPackages: [workPackage({ id: 'far', date: later.toJSDate() })] });
       await saved;
       expect(errors).toEqual([]);
+    });
+
+    it.each<[string, () => void]>([
+      ['a refresh', () => service.refresh()],
+      ['the grid stopping', () => service.stop()],
+    ])('reports a save as failed when %s cancels the load of its day', async (_case, cancel) => {
+      const saved = lastValueFrom(
+        service.saveWorkPackage(saveRequest({ date: MONDAY.plus({ weeks: 3 }) })),
+      );
+      const load = http.expectOne(DAY_QUERY);
+      cancel();
+      expect(load.cancelled).toBe(true);
+      await saved;
+      http.expectNone(SAVE);
+      expect([failedSaves, errors.length]).toEqual([1, 1]);
     });
 
     it.each<[string, Partial<PlanningSaveRequest>, (sentId: string) => boolean]>([

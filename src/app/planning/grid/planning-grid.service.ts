@@ -46,13 +46,10 @@ export class PlanningGridService {
   /** The package whose card has its menus open; every other card closes its own. */
   readonly openWorkPackageId$ = this.openWorkPackageIdSubject.asObservable();
 
-  /** Follows the work-package store and the user's permissions until `stop`. */
+  /** Follows the user's permissions until `stop`. */
   start(): void {
     this.started?.unsubscribe();
-    const started = new Subscription();
-    started.add(this.rows.followPermissions());
-    started.add(this.dayGroups.followWorkPackages());
-    this.started = started;
+    this.started = this.rows.followPermissions();
   }
 
   /** Ends the subscriptions of `start` and every section load still waiting. */

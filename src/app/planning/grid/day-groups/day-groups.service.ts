@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DateTime } from 'luxon';
-import { Subscription } from 'rxjs';
 
 import { WorkPackageDto } from '../../../api/models';
 import { transaction } from '../../../shared/store/transaction';
@@ -13,7 +13,9 @@ import { DayGroupIndex } from './day-group-index';
 /**
  * The one owner of the day groups: creates them for loaded days, places packages into them and
  * takes packages out. Section answers and changes of the work-package store (saves, pushes) both
- * reach the groups through `place`.
+ * reach the groups through `place`. The groups outlive the grid's view, so the store is followed
+ * for the service's whole life: a change made while the grid is not shown (a save answered after
+ * the user left, the work journal's move of a package) is in its group when the grid comes back.
  */
 @Injectable({ providedIn: 'root' })
 export class DayGroupsService {
@@ -22,21 +24,19 @@ export class DayGroupsService {
   private readonly workPackageQuery = inject(WorkPackageQuery);
   private readonly index = new DayGroupIndex();
 
-  groupOf(groupId: string): PlanningDay | undefined {
-    return this.dayStore.state.entities[groupId];
-  }
-
-  /**
-   * Places every changed package that still has a record, until unsubscribed. A removal leaves its
-   * id in its group; readers skip ids without a record.
-   */
-  followWorkPackages(): Subscription {
-    return this.workPackageStore.changes$.subscribe((changes) => {
+  constructor() {
+    // Places every changed package that still has a record. A removal leaves its id in its
+    // group; readers skip ids without a record.
+    this.workPackageStore.changes$.pipe(takeUntilDestroyed()).subscribe((changes) => {
       const packages = this.workPackageQuery.getMany(changes.updated);
       if (packages.length > 0) {
         transaction(() => this.place(packages));
       }
     });
+  }
+
+  groupOf(groupId: string): PlanningDay | undefined {
+    return this.dayStore.state.entities[groupId];
   }
 
   /** Creates the groups of the employees' days that have none, with empty lists. */

@@ -1,5 +1,15 @@
 import { ErrorHandler, inject, Injectable } from '@angular/core';
-import { AsyncSubject, defer, forkJoin, map, Observable, of, switchMap, take } from 'rxjs';
+import {
+  AsyncSubject,
+  defer,
+  forkJoin,
+  map,
+  Observable,
+  of,
+  switchMap,
+  take,
+  throwIfEmpty,
+} from 'rxjs';
 
 import { WorkPackageDto, WorkPackageType } from '../../../api/models';
 import { DateValue, toDateTime } from '../../../shared/date/date-time-helpers';
@@ -111,7 +121,9 @@ export class GridSavingService {
 
   /**
    * Emits once every day of the requests has its group: at once when all are loaded, else after
-   * the loads of the missing sections (one per row page and section, shared with the cells).
+   * the loads of the missing sections (one per row page and section, shared with the cells). A
+   * load that a refresh or the grid's stop cancels ends without an answer: the save then fails,
+   * reported like any other, instead of ending as if it had been made.
    */
   private daysLoaded$(requests: readonly PlanningSaveRequest[]): Observable<void> {
     return defer(() => {
@@ -124,7 +136,10 @@ export class GridSavingService {
       }
       return loads.size === 0
         ? of(undefined)
-        : forkJoin([...loads].map((load$) => load$.pipe(take(1)))).pipe(map(() => undefined));
+        : forkJoin([...loads].map((load$) => load$.pipe(take(1)))).pipe(
+            map(() => undefined),
+            throwIfEmpty(() => new Error('the load of the day to save onto was cancelled')),
+          );
     });
   }
 
