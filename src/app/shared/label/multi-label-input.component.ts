@@ -1,14 +1,18 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   effect,
+  ElementRef,
   forwardRef,
   inject,
+  Injector,
   input,
   output,
   signal,
   untracked,
+  viewChildren,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
@@ -88,21 +92,23 @@ function resolvedIds(
       </div>
     }
     <h3 class="selected-heading">{{ 'LABEL_INPUT.SELECTED_LABELS' | translate }}</h3>
-    @for (id of shownIds(); track id) {
-      <div class="selected-row">
-        <app-label-breadcrumb [labelId]="id" />
-        @if (removable()) {
-          <button
-            type="button"
-            mat-icon-button
-            [attr.aria-label]="'GENERAL.DELETE' | translate"
-            (click)="remove(id)"
-          >
-            <mat-icon>clear</mat-icon>
-          </button>
-        }
-      </div>
-    }
+    <div class="selected-list">
+      @for (id of shownIds(); track id) {
+        <div #selectedRow class="selected-row" [attr.data-label-id]="id">
+          <app-label-breadcrumb [labelId]="id" />
+          @if (removable()) {
+            <button
+              type="button"
+              mat-icon-button
+              [attr.aria-label]="'GENERAL.DELETE' | translate"
+              (click)="remove(id)"
+            >
+              <mat-icon>clear</mat-icon>
+            </button>
+          }
+        </div>
+      }
+    </div>
   `,
   styles: `
     :host {
@@ -119,6 +125,11 @@ function resolvedIds(
       font-size: 14px;
       font-weight: 500;
     }
+    /* A dialog that is short of room bounds the list with --selected-labels-max-height. */
+    .selected-list {
+      max-height: var(--selected-labels-max-height, none);
+      overflow-y: auto;
+    }
     .selected-row {
       display: flex;
       align-items: center;
@@ -129,6 +140,7 @@ function resolvedIds(
 })
 export class MultiLabelInputComponent implements ControlValueAccessor {
   private readonly labelCache = inject(LabelCacheService);
+  private readonly injector = inject(Injector);
 
   readonly labelIds = input<readonly string[] | null>();
   readonly types = input<readonly LabelType[] | null>();
@@ -141,6 +153,8 @@ export class MultiLabelInputComponent implements ControlValueAccessor {
 
   /** The new id list after every addition or removal. */
   readonly updated = output<string[]>();
+
+  private readonly selectedRows = viewChildren('selectedRow', { read: ElementRef });
 
   protected readonly searchText = signal('');
   /** The current value; while `resolving` it is kept in label order as the cache changes. */
@@ -211,10 +225,28 @@ export class MultiLabelInputComponent implements ControlValueAccessor {
       return;
     }
     this.change([...ids, label.id]);
+    this.revealRow(label.id);
   }
 
   protected remove(id: string): void {
     this.change(this.value().filter((present) => present !== id));
+  }
+
+  /**
+   * The row of a label just added comes into view, in the list and in a dialog around it, so that a
+   * user picking several labels sees each one arrive (the rows sit below the picker, in label order).
+   */
+  private revealRow(id: string): void {
+    afterNextRender(
+      {
+        read: () =>
+          this.selectedRows()
+            .map((row) => row.nativeElement as HTMLElement)
+            .find((row) => row.dataset['labelId'] === id)
+            ?.scrollIntoView({ block: 'nearest' }),
+      },
+      { injector: this.injector },
+    );
   }
 
   private change(ids: readonly string[]): void {
