@@ -2,6 +2,7 @@ import { isDevMode } from '@angular/core';
 import {
   ClientSideRowModelModule,
   CustomEditorModule,
+  LocaleModule,
   ModuleRegistry,
   NumberFilterModule,
   RowAutoHeightModule,
@@ -23,6 +24,7 @@ export function registerBaseDataGridModules(): void {
   ModuleRegistry.registerModules([
     ClientSideRowModelModule,
     CustomEditorModule,
+    LocaleModule,
     NumberFilterModule,
     RowAutoHeightModule,
     TextEditorModule,

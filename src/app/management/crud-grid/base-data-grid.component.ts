@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, input, output, type Type } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  input,
+  output,
+  type Type,
+} from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { AgGridAngular } from 'ag-grid-angular';
 import type {
   CellClickedEvent,
@@ -7,6 +15,7 @@ import type {
   GetRowIdFunc,
 } from 'ag-grid-community';
 
+import { gridLocaleText } from '../../shared/grid/grid-locale-text';
 import { registerBaseDataGridModules } from './base-data-grid-modules';
 import { BASE_DATA_DEFAULT_COLUMN } from './crud-column-defs';
 
@@ -26,6 +35,7 @@ registerBaseDataGridModules();
       [components]="cells()"
       [getRowId]="rowId()"
       [suppressCellFocus]="true"
+      [getLocaleText]="localeText"
       (cellClicked)="cellClicked.emit($event)"
       (cellValueChanged)="cellValueChanged.emit($event)"
     />
@@ -53,4 +63,5 @@ export class BaseDataGridComponent<TRow> {
   readonly cellValueChanged = output<CellValueChangedEvent<TRow>>();
 
   protected readonly defaultColumn = BASE_DATA_DEFAULT_COLUMN;
+  protected readonly localeText = gridLocaleText(inject(TranslateService));
 }

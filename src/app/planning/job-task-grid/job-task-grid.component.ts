@@ -18,6 +18,7 @@ import {
   IDatasource,
   IGetRowsParams,
   InfiniteRowModelModule,
+  LocaleModule,
   Module,
   RowClassParams,
   RowClassRules,
@@ -28,6 +29,7 @@ import { debounceTime, distinctUntilChanged, Subject, Subscription } from 'rxjs'
 
 import { JobTaskDto } from '../../api/models';
 import { JobTaskApiService } from '../../api/services';
+import { gridLocaleText } from '../../shared/grid/grid-locale-text';
 import { MAX_JOB_COLOR_INDEX } from '../../shared/job-color/job-color-helpers';
 import { JobTaskStore } from '../../shared/job-task/job-task.store';
 import { LabelCacheService } from '../../shared/label/label-cache.service';
@@ -67,7 +69,12 @@ export const JOB_TASK_BLOCK_SIZE = 20;
 /** The layout is saved once moving, sizing and sorting have rested this long. */
 export const LAYOUT_SAVE_DELAY_MS = 500;
 
-const GRID_MODULES: Module[] = [InfiniteRowModelModule, ColumnApiModule, RowStyleModule];
+const GRID_MODULES: Module[] = [
+  LocaleModule,
+  InfiniteRowModelModule,
+  ColumnApiModule,
+  RowStyleModule,
+];
 
 /**
  * Rules rather than a class callback: the grid re-evaluates rules when a row's data arrives and
@@ -130,6 +137,7 @@ export class JobTaskGridComponent {
     rowBuffer: 2,
     headerHeight: 40,
     suppressMultiSort: true,
+    getLocaleText: gridLocaleText(this.translate),
     defaultColDef: {
       editable: false,
       sortable: true,

@@ -5,6 +5,7 @@ import {
   LabelType,
   WorkPackageType,
 } from '../../api/models/enums';
+import { GRID_TEXT_KEYS, gridTextKey } from '../../shared/grid/grid-locale-text';
 import { DE_TRANSLATIONS } from './de';
 import { ES_TRANSLATIONS } from './es';
 import type { TranslationTable } from './translation-table';
@@ -68,9 +69,9 @@ describe('the German and Spanish tables', () => {
     ]);
   });
 
-  it('hold the German table of 30 groups and 399 texts', () => {
+  it('hold the German table of 30 groups and 446 texts', () => {
     expect(Object.keys(DE_TRANSLATIONS)).toHaveLength(30);
-    expect(german.size).toBe(399);
+    expect(german.size).toBe(446);
   });
 
   const absenceKinds = Object.values(WorkPackageType).filter(
@@ -87,6 +88,7 @@ describe('the German and Spanish tables', () => {
     ...['ACTIVE', 'FUTURE', 'PAST'].map(
       (status) => `EMPLOYEE_DETAIL.WORKING_HOURS.STATUS_${status}`,
     ),
+    ...GRID_TEXT_KEYS.map(gridTextKey),
   ])('have a text for the key %s that screens build from a value', (key) => {
     expect(german.get(key)).toBeTruthy();
     expect(spanish.get(key)).toBeTruthy();
