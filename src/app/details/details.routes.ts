@@ -5,6 +5,7 @@ import { EmployeeResolver } from './employee/employee.resolver';
 import { JobTaskDetailComponent } from './job-task/job-task-detail.component';
 import { JobTaskResolver } from './job-task/job-task.resolver';
 import { MetadataResolver } from './metadata/metadata.resolver';
+import { provideDatepickerTranslation } from '../shared/date/datepicker-translation';
 
 /** The details in the `overlay` outlet; each opening's new stamp runs their resolvers again. */
 export const DETAIL_ROUTES: Routes = [
@@ -13,11 +14,13 @@ export const DETAIL_ROUTES: Routes = [
     component: JobTaskDetailComponent,
     resolve: { jobTask: JobTaskResolver, metadata: MetadataResolver },
     runGuardsAndResolvers: 'paramsOrQueryParamsChange',
+    providers: [provideDatepickerTranslation()],
   },
   {
     path: 'employee/:employeeId',
     component: EmployeeDetailComponent,
     resolve: { employee: EmployeeResolver, metadata: MetadataResolver },
     runGuardsAndResolvers: 'paramsOrQueryParamsChange',
+    providers: [provideDatepickerTranslation()],
   },
 ];

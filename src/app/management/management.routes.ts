@@ -12,6 +12,7 @@ import { LabelRuleManagementPageComponent } from './label-rule/label-rule-manage
 import { linkPermission } from './shell/management-link';
 import { ManagementPageComponent } from './shell/management-page.component';
 import { PlannerPageComponent } from './planner/planner-page.component';
+import { provideDatepickerTranslation } from '../shared/date/datepicker-translation';
 
 /** A page's route: guarded by the permission of its side-bar entry, when it has one. */
 function page(path: string, component: Routes[number]['component']): Routes[number] {
@@ -24,7 +25,7 @@ export const MANAGEMENT_ROUTES: Routes = [
     path: '',
     component: ManagementPageComponent,
     // Lives as long as the area: the active label outlasts a visit to another page.
-    providers: [LabelManagementService],
+    providers: [LabelManagementService, provideDatepickerTranslation()],
     children: [
       page('label-management', LabelPageComponent),
       page('holiday-management', HolidayPageComponent),

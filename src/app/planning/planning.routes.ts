@@ -3,6 +3,7 @@ import { Routes } from '@angular/router';
 import { PlanningFilterService } from './filter/planning-filter.service';
 import { PlanningComponent } from './page/planning.component';
 import { PlanningResolver } from './page/planning.resolver';
+import { provideDatepickerTranslation } from '../shared/date/datepicker-translation';
 
 export const PLANNING_ROUTES: Routes = [
   {
@@ -10,7 +11,7 @@ export const PLANNING_ROUTES: Routes = [
     pathMatch: 'full',
     component: PlanningComponent,
     // The page and its widgets get a filter service of their own over the one filter store.
-    providers: [PlanningFilterService],
+    providers: [PlanningFilterService, provideDatepickerTranslation()],
     resolve: { planning: () => inject(PlanningResolver).resolve() },
   },
 ];

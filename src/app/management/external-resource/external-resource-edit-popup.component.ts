@@ -63,8 +63,9 @@ function localMidnight(day: DateTime): Date {
     </h2>
     <mat-dialog-content>
       <form class="resource-form" [formGroup]="form">
+        <!-- The texts of name and start carry their own "*"; the field adds no second one. -->
         @if (!data.onlyEditAvailability) {
-          <mat-form-field>
+          <mat-form-field hideRequiredMarker>
             <mat-label>{{ fields + '.DIALOG.NAME' | translate }}</mat-label>
             <input matInput formControlName="name" />
           </mat-form-field>
@@ -74,7 +75,7 @@ function localMidnight(day: DateTime): Date {
             (updated)="labelIds.set($event)"
           />
         }
-        <mat-form-field>
+        <mat-form-field hideRequiredMarker>
           <mat-label>{{ fields + '.DIALOG.START' | translate }}</mat-label>
           <input matInput formControlName="from" [matDatepicker]="fromPicker" />
           <mat-datepicker-toggle matIconSuffix [for]="fromPicker" />
