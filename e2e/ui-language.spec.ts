@@ -22,8 +22,8 @@ const ENGLISH_WORDS =
  * Records every text that passes through a live region (the grid's and Material's announcements),
  * since such texts are read out and then cleared again.
  */
-function recordAnnouncements(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function recordAnnouncements(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const announced: string[] = [];
     (window as unknown as { announced: string[] }).announced = announced;
     new MutationObserver((changes) => {
