@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { openJobTask } from './details';
+import { openEmployee, openJobTask } from './details';
 import { expect, test } from './fixtures';
 import { openManagementPage } from './management';
-import { openPlanning, someTaskId } from './planning';
+import { employeeNamed, FIRST_ROW, openPlanning, someTaskId } from './planning';
 import { expandPanel, openJournal, panels } from './work-journal';
 
 /*
@@ -127,9 +127,20 @@ test.describe('with the German table active, the planner’s screens', () => {
     await expectNoEnglish(page);
   });
 
-  test('the job-task detail: sortable packages table, date and time pickers', async ({ page }) => {
+  test('the job-task detail, and the employee detail with its working-hours dialog', async ({
+    page,
+  }) => {
     await openJobTask(page, await someTaskId(page));
     await expect(page.getByRole('button', { name: 'Uhrzeit wählen' }).first()).toBeVisible();
+    await expectNoEnglish(page);
+
+    await openEmployee(page, (await employeeNamed(page, FIRST_ROW)).id);
+    // The working hours are a panel of their own, opened on demand.
+    await page.locator('app-overlay').getByRole('button', { name: 'Arbeitszeit' }).click();
+    await page.getByRole('button', { name: 'Neues Arbeitszeitmodell' }).click();
+    await expect(
+      page.getByRole('dialog').getByRole('button', { name: 'Kalender öffnen' }).first(),
+    ).toBeVisible();
     await expectNoEnglish(page);
   });
 
@@ -170,6 +181,13 @@ test.describe('with the German table active, the worker’s screens', () => {
     const dialog = page.getByRole('dialog', { name: 'Ressource Anfragen' });
     await expect(dialog.getByRole('combobox', { name: 'Uhrzeit' })).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Uhrzeit wählen' })).toBeVisible();
+    await expectNoEnglish(page);
+    await dialog.getByRole('button', { name: 'Abbrechen' }).click();
+
+    await page.getByRole('button', { name: 'Überfälliges Arbeitspaket' }).first().click();
+    const overdue = page.getByRole('dialog', { name: 'Überfälliges Arbeitspaket' });
+    for (const toggle of await overdue.getByRole('switch').all()) await toggle.click();
+    await expect(overdue.getByRole('button', { name: 'Datum wählen' })).toBeVisible();
     await expectNoEnglish(page);
   });
 });
