@@ -98,6 +98,9 @@ test.describe('the send-to-workers dialog at 375 px', () => {
     await page.goto('/app/messages');
     await page.getByRole('button', { name: 'Nachricht senden' }).tap();
     const dialog = page.getByRole('dialog');
+    // The dialog moves the focus to its first field once it has opened; typing before that could
+    // land in the wrong field.
+    await expect(dialog.getByLabel('Titel')).toBeFocused();
     await dialog.getByLabel('Titel').fill('Werkzeugkontrolle');
     await dialog.getByLabel('Text').fill('Bitte bis Freitag abgeben.');
     await dialog.getByRole('searchbox').fill('Team');
@@ -122,7 +125,7 @@ test.describe('the send-to-workers dialog at 375 px', () => {
     }
     await expect(dialog.locator('.selected-row')).toHaveCount(chosen.length);
 
-    await dialog.getByRole('button', { name: 'Bestätigen' }).tap();
+    await dialog.getByRole('button', { name: 'Bestätigen' }).click();
     await expect(page.getByText('Gespeichert')).toBeVisible();
     const sent = (await standIn.requests('/api/message/worker')).map((r) => r.body);
     expect(sent).toEqual([
