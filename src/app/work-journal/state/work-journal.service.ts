@@ -84,23 +84,23 @@ export class WorkJournalService {
    */
   loadJournalPackages(mode: WorkJournalMode): Observable<WorkJournalDto> {
     this.journalStore.setLoading(true);
-    let sentAt: LoadMoment = { tasks: 0, packages: 0 };
-    const journal$ = defer(() => {
-      sentAt = {
+    const load$: Observable<WorkJournalDto> = defer(() => {
+      // Each request of the load (a waiting reload sends it once more) has its own moment.
+      const sentAt: LoadMoment = {
         tasks: this.taskSaves.writes.now(),
         packages: this.packageWrites.now(),
       };
-      return this.workPackageApi.getWorkJournalPackages({ skip: 0, take: JOURNAL_TAKE });
-    });
-    const load$: Observable<WorkJournalDto> = combineLatest([
-      journal$,
-      this.employeeQuery.currentEmployee$,
-    ]).pipe(
-      tap(([answer, employee]) => {
-        this.applyJournal(mode, this.withoutOlderCopies(answer, sentAt), employee);
-        this.clearPendingLoad(load$);
-      }),
-      map(([answer]) => answer),
+      return combineLatest([
+        this.workPackageApi.getWorkJournalPackages({ skip: 0, take: JOURNAL_TAKE }),
+        this.employeeQuery.currentEmployee$,
+      ]).pipe(
+        tap(([answer, employee]) => {
+          this.applyJournal(mode, this.withoutOlderCopies(answer, sentAt), employee);
+          this.clearPendingLoad(load$);
+        }),
+        map(([answer]) => answer),
+      );
+    }).pipe(
       // A load that is abandoned (the next timer tick) or fails must not block every later
       // reload behind it: the next one starts afresh.
       finalize(() => {
