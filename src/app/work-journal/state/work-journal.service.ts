@@ -214,7 +214,19 @@ export class WorkJournalService {
         ? 'GENERAL.NO_CONNECTION'
         : undefined,
     );
-    this.reloadPackages().subscribe({ error: () => undefined });
+    // The panels the user had open stay open: the load would leave only the active one open.
+    const expanded = this.journalStore.state.expandedPackages;
+    this.reloadPackages()
+      .pipe(take(1))
+      .subscribe({
+        next: () => {
+          const now = this.journalStore.state.expandedPackages;
+          this.journalStore.updateExtra({
+            expandedPackages: [...expanded, ...now.filter((id) => !expanded.includes(id))],
+          });
+        },
+        error: () => undefined,
+      });
   }
 
   private applyJournal(
