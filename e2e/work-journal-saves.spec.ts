@@ -76,24 +76,42 @@ async function heldTask(page: Page, taskId: string) {
   return tasks.find((t) => t.id === taskId)!;
 }
 
-/** Holds the answers of matching requests until `release` is called; the server answers at once. */
+/**
+ * Holds the answers of matching requests (the server answers at once) until they are released;
+ * after `release` they pass as they come.
+ */
 function holdAnswers(page: Page, pattern: string | RegExp) {
   const held: { route: Route; response: Awaited<ReturnType<Route['fetch']>> }[] = [];
-  let released = false;
-  const answered: Promise<void>[] = [];
+  let seen = 0;
+  let passing = false;
   void page.route(pattern, async (route) => {
     const response = await route.fetch();
-    if (released) return route.fulfill({ response });
+    seen++;
+    if (passing) return route.fulfill({ response });
     held.push({ route, response });
   });
   return {
-    count: () => held.length,
+    /** Requests the server has answered so far. */
+    seen: () => seen,
+    async releaseOne() {
+      const next = held.shift();
+      if (next) await next.route.fulfill({ response: next.response });
+    },
     async release() {
-      released = true;
-      for (const { route, response } of held.splice(0)) answered.push(route.fulfill({ response }));
-      await Promise.all(answered);
+      passing = true;
+      await Promise.all(held.splice(0).map(({ route, response }) => route.fulfill({ response })));
     },
   };
+}
+
+/** Lets the page draw what it has received: two animation frames cover a change-detection run. */
+function drawn(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
 }
 
 /** Whether a load opens a started or paused package of the worker, today or later. */
@@ -161,25 +179,25 @@ test.describe('journal saves that fail or overlap', () => {
     await openJournal(page);
     await expandPanel(panelOf(page, planned.id));
     const field = feedbackField(page, planned.id);
-    const answers: string[] = [];
-    await page.route(`**/api/task/${planned.taskId}/feedback`, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      const response = await route.fetch();
-      await route.fulfill({ response });
-      answers.push(((await response.json()) as { feedback: string }).feedback);
-    });
+    const saves = holdAnswers(page, `**/api/task/${planned.taskId}/feedback`);
 
     await field.fill('Hallo');
     await page.keyboard.press('Tab');
+    await expect.poll(() => saves.seen()).toBe(1);
     await field.fill('Hallo Welt');
     await page.keyboard.press('Tab');
-    await field.press('End');
-    await expect.poll(() => answers).toEqual(['Hallo']);
-    await expect(field).toHaveValue('Hallo Welt');
-    await field.pressSequentially('!');
-    await expect.poll(() => answers).toEqual(['Hallo', 'Hallo Welt']);
-    await expect(field).toHaveValue('Hallo Welt!');
 
+    // The answer to "Hallo" arrives; the second save goes out behind it.
+    await saves.releaseOne();
+    await expect.poll(() => saves.seen()).toBe(2);
+    await drawn(page);
+    await expect(field).toHaveValue('Hallo Welt');
+    await field.press('End');
+    await field.pressSequentially('!');
+
+    await saves.release();
+    await drawn(page);
+    await expect(field).toHaveValue('Hallo Welt!');
     await page.keyboard.press('Tab');
     await expect
       .poll(async () => (await heldTask(page, planned.taskId!)).feedback)
@@ -210,7 +228,7 @@ test.describe('journal saves that fail or overlap', () => {
     // The server reads the journal, then the tick is saved, then the journal's answer arrives.
     const loads = holdAnswers(page, '**/api/work-package/journal?*');
     await refreshButton(page).click();
-    await expect.poll(() => loads.count()).toBe(1);
+    await expect.poll(() => loads.seen()).toBe(1);
     await okBox(first).click();
     await expect
       .poll(
@@ -414,18 +432,31 @@ test.describe('access to a package and its task from the journal', () => {
     expect(await status(planned.id)).toBe(200);
     expect(await status(theirs.id)).toBe(403);
 
-    // The task as the planner sees it: its own planned hours and the hours already planned.
+    // A task with planned hours of its own, opened from the worker's journal, reads as the
+    // planner's answer holds it.
+    const tasks = await api<{ id: string; manualDuration: number; taskHidden?: boolean }[]>(
+      planner,
+      'GET',
+      '/api/task',
+    );
+    const withHours = tasks.find((t) => !t.taskHidden && t.manualDuration > 0)!;
+    const ownOfTask = await planOwnToday(page, withHours.id);
     const detail = await api<{ task: { manualDuration: number; plannedHours: number } }>(
       planner,
       'GET',
-      `/api/jobtask/${planned.taskId}`,
+      `/api/jobtask/${withHours.id}`,
     );
     await openJournal(page);
-    const panel = panelOf(page, planned.id);
+    const panel = panelOf(page, ownOfTask.id);
     await panel.getByRole('button', { name: 'Aktionen' }).click();
     await page.getByRole('menuitem', { name: 'Job' }).click();
     await expect(page.getByRole('spinbutton', { name: 'Planstunden' })).toHaveValue(
       String(detail.task.manualDuration),
+    );
+    const hours = Math.floor(detail.task.plannedHours);
+    const minutes = Math.round((detail.task.plannedHours - hours) * 60);
+    await expect(page.locator('app-work-packages-table .total').nth(1)).toHaveText(
+      `${hours}:${String(minutes).padStart(2, '0')}`,
     );
     await planner.context().close();
   });
