@@ -335,6 +335,41 @@ test.describe('journal saves that fail or overlap', () => {
     });
   }
 
+  for (const action of ['Stoppen', 'Abschliessen'] as const) {
+    test(`"${action}" refused by the server shows its notice and keeps the package running`, async ({
+      page,
+      standIn,
+    }) => {
+      const planned = await planOwnToday(page, await bookableTaskFreeToday(page));
+      await api(
+        page,
+        'POST',
+        `/api/time-tracking/start/${planned.id}?version=${planned.rowVersion}`,
+      );
+      await openJournal(page);
+      await expect(headerBar(page)).toHaveClass(/running/);
+      const path = action === 'Stoppen' ? 'pause' : 'complete';
+      await standIn.fault({
+        path: `/api/time-tracking/${path}/${planned.id}`,
+        count: 1,
+        status: 409,
+      });
+
+      await headerBar(page).getByRole('button', { name: action }).click();
+      if (action === 'Abschliessen') {
+        await page
+          .getByRole('dialog', { name: 'Arbeitspaket abschliessen' })
+          .getByRole('button', { name: 'Arbeitspaket abschliessen' })
+          .click();
+      }
+
+      await expect(page.getByText(SAVE_FAILED)).toBeVisible();
+      expect((await heldJournalPackage(page, planned.id))?.state).toBe('Started');
+      await expect(headerBar(page)).toHaveClass(/running/);
+      await expect(panelOf(page, planned.id).locator('.state-mark')).toContainText('play_arrow');
+    });
+  }
+
   test('a double click on start sends one start, and the package runs without a failure notice', async ({
     page,
     standIn,
