@@ -376,10 +376,12 @@ describe('WorkJournalService', () => {
       expect(journal.state.workPackageIds).toEqual(['mine']);
     });
 
-    it('a second start of a package whose start is under way sends nothing', () => {
+    it('a second start of a package whose start is under way sends nothing; another change goes out', () => {
       listen(service.startPackage(workPackage('a')));
       listen(service.startPackage(workPackage('a')));
+      listen(service.completePackage(workPackage('a')));
       expect(http.match((r) => r.url.endsWith('/api/time-tracking/start/a'))).toHaveLength(1);
+      expect(http.match((r) => r.url.endsWith('/api/time-tracking/complete/a'))).toHaveLength(1);
     });
 
     it.each([

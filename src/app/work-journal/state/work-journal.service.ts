@@ -31,6 +31,8 @@ interface LoadMoment {
   readonly packages: number;
 }
 
+type PackageAction = 'start' | 'pause' | 'complete' | 'overdue';
+
 /** The journal asks for one page, large enough for every entry it shows. */
 const JOURNAL_TAKE = 1000;
 const SHOW_MORE_DAYS = 20;
@@ -55,6 +57,7 @@ export class WorkJournalService {
   );
   /** Start, pause, completion and overdue handling: the packages they changed since a load left. */
   private readonly packageWrites = new RecordWrites();
+  private readonly packageActionsUnderWay = new Set<string>();
 
   /** The journal load under way, or none. */
   private pendingLoad: Observable<WorkJournalDto> | undefined;
@@ -120,6 +123,7 @@ export class WorkJournalService {
 
   startPackage(workPackage: WorkPackageDto): Observable<WorkPackageDto[]> {
     return this.packageChange(
+      'start',
       workPackage.id,
       this.timeTrackingApi.start({
         workPackageId: workPackage.id,
@@ -134,6 +138,7 @@ export class WorkJournalService {
 
   stopPackage(workPackage: WorkPackageDto): Observable<WorkPackageDto> {
     return this.packageChange(
+      'pause',
       workPackage.id,
       this.timeTrackingApi.pause({
         workPackageId: workPackage.id,
@@ -146,6 +151,7 @@ export class WorkJournalService {
   /** Books the given package's `bookedMinutes`; a caller choosing another time passes a copy. */
   completePackage(workPackage: WorkPackageDto): Observable<WorkPackageDto> {
     return this.packageChange(
+      'complete',
       workPackage.id,
       this.timeTrackingApi.complete({
         workPackageId: workPackage.id,
@@ -189,6 +195,7 @@ export class WorkJournalService {
 
   handleOverduePackage(body: HandleOverduePackageDto): Observable<WorkPackageDto[] | null> {
     return this.packageChange(
+      'overdue',
       body.workPackageId,
       this.workPackageApi.handleOverduePackage({ body }),
       (answer) => {
@@ -271,20 +278,26 @@ export class WorkJournalService {
 
   /** A change of one package, counted as under way until it ends and as stored once answered. */
   private packageChange<T>(
+    action: PackageAction,
     workPackageId: string,
     request$: Observable<T>,
     storeAnswer: (answer: T) => void,
   ): Observable<T> {
     return defer(() => {
-      // A second gesture while the first one's change is under way (a double-click) would send
-      // the same, soon stale version again and be refused: it sends nothing.
-      if (this.packageWrites.isUnderWay(workPackageId)) {
+      // The same change asked for again while it is under way (a double-click) would send the
+      // same, soon stale version and be refused: it sends nothing.
+      const key = `${action} ${workPackageId}`;
+      if (this.packageActionsUnderWay.has(key)) {
         return EMPTY;
       }
+      this.packageActionsUnderWay.add(key);
       this.packageWrites.begin(workPackageId);
       return request$.pipe(
         tap((answer) => transaction(() => storeAnswer(answer))),
-        finalize(() => this.packageWrites.end(workPackageId)),
+        finalize(() => {
+          this.packageActionsUnderWay.delete(key);
+          this.packageWrites.end(workPackageId);
+        }),
       );
     });
   }
