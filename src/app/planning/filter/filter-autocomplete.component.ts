@@ -133,7 +133,12 @@ export class FilterAutocompleteComponent {
   private takeTypedOnEnter(event: KeyboardEvent): void {
     const field = this.field().nativeElement;
     const plainEnter =
-      event.key === 'Enter' && !event.altKey && !event.ctrlKey && !event.metaKey && !event.shiftKey;
+      event.key === 'Enter' &&
+      !event.isComposing &&
+      !event.altKey &&
+      !event.ctrlKey &&
+      !event.metaKey &&
+      !event.shiftKey;
     if (!plainEnter || event.target !== field) {
       return;
     }
