@@ -69,9 +69,9 @@ describe('the German and Spanish tables', () => {
     ]);
   });
 
-  it('hold the German table of 30 groups and 446 texts', () => {
+  it('hold the German table of 30 groups and 447 texts', () => {
     expect(Object.keys(DE_TRANSLATIONS)).toHaveLength(30);
-    expect(german.size).toBe(446);
+    expect(german.size).toBe(447);
   });
 
   const absenceKinds = Object.values(WorkPackageType).filter(
