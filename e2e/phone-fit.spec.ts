@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { openPlanning } from './planning';
-import { openJournal } from './work-journal';
+import { expect, signedInPageOf, test } from './fixtures';
+import { api, dayFromToday, employeeNamed, openPlanning, planPackage } from './planning';
+import { journalAnswer, openJournal, panelOf } from './work-journal';
 
 const PHONE = { width: 375, height: 812 };
 
@@ -62,31 +62,69 @@ test.describe('the planning page at 375 px', () => {
 test.describe('the team journal at 375 px', () => {
   test.use({ signedInAs: 'monteur', viewport: PHONE, hasTouch: true });
 
-  test('shows a colleague’s marks at their full size and inside the panel', async ({ page }) => {
+  test('shows a colleague’s marks at their full size and inside the panel', async ({
+    page,
+    browser,
+    standIn,
+  }) => {
+    // A colleague's package of today on a job that takes no more time carries the no-longer-bookable
+    // mark; the seed's colleagues bring the overdue and the start marks.
     await openJournal(page, '/app/team-journal');
-    const marks = page.locator('app-work-journal-package .passive-icon');
-    await expect(marks.first()).toBeVisible();
-    await expect(page.locator('.passive-icon', { hasText: 'bolt' }).first()).toBeVisible();
-    await expect(
-      page.locator('.passive-icon', { hasText: 'play_circle_outline' }).first(),
-    ).toBeVisible();
-    const boxes = await marks.evaluateAll((icons) =>
-      icons.map((icon) => {
-        const own = icon.getBoundingClientRect();
-        const header = icon.closest('.header')!.getBoundingClientRect();
-        return {
-          mark: icon.textContent?.trim(),
-          width: Math.round(own.width),
-          height: Math.round(own.height),
-          inside: own.left >= header.left && own.right <= header.right && own.right <= innerWidth,
-        };
-      }),
-    );
+    const me = await employeeNamed(page, 'Marco Brunner');
+    const colleague = (await journalAnswer(page)).workPackages.find(
+      (p) => p.employeeId !== me.id,
+    )!.employeeId;
+    const planner = await signedInPageOf(browser, standIn.origin, 'planer');
+    const closedTask = await taskOfClosedJob(planner);
+    const marked = await planPackage(planner, {
+      employeeId: colleague,
+      day: await dayFromToday(page, 0, 'wire'),
+      hours: 2,
+      taskId: closedTask,
+    });
+    await planner.context().close();
+
+    await openJournal(page, '/app/team-journal');
+    const panel = panelOf(page, marked.id);
+    await expect(panel.locator('.passive-icon')).toHaveText(['report_problem']);
+    for (const mark of ['bolt', 'play_circle_outline']) {
+      await expect(page.locator('.passive-icon', { hasText: mark }).first()).toBeVisible();
+    }
+
+    const boxes = await page
+      .locator('app-work-journal-package .passive-icon')
+      .evaluateAll((icons) =>
+        icons.map((icon) => {
+          const own = icon.getBoundingClientRect();
+          const header = icon.closest('.header')!.getBoundingClientRect();
+          return {
+            mark: icon.textContent?.trim(),
+            width: Math.round(own.width),
+            height: Math.round(own.height),
+            inside: own.left >= header.left && own.right <= header.right && own.right <= innerWidth,
+          };
+        }),
+      );
     const faulty = boxes.filter((box) => box.width !== 24 || box.height !== 24 || !box.inside);
     expect(faulty).toEqual([]);
     expect(await pageScrollsSideways(page)).toBe(false);
   });
 });
+
+/** A task whose job takes no more booked time, as the job-task detail tells. */
+async function taskOfClosedJob(page: Page): Promise<string> {
+  const { jobTasks } = await api<{ jobTasks: { taskId: string }[] }>(
+    page,
+    'POST',
+    '/api/jobtask/search',
+    { take: 100 },
+  );
+  for (const { taskId } of jobTasks) {
+    const detail = await api<{ job: { bookable: boolean } }>(page, 'GET', `/api/jobtask/${taskId}`);
+    if (!detail.job.bookable) return taskId;
+  }
+  throw new Error('the seed has no task of a job that is no longer bookable');
+}
 
 test.describe('the send-to-workers dialog at 375 px', () => {
   test.use({ signedInAs: 'planer', viewport: PHONE, hasTouch: true });
