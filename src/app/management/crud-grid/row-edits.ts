@@ -62,9 +62,8 @@ export class RowEdits<TRow extends CrudRow> {
     if (!stored) {
       return undefined;
     }
-    return (this.pending.get(id) ?? []).reduce<TRow>(
-      (row, edit) => ({ ...row, ...edit.changes }),
-      { ...stored },
-    );
+    return (this.pending.get(id) ?? []).reduce<TRow>((row, edit) => ({ ...row, ...edit.changes }), {
+      ...stored,
+    });
   }
 }
