@@ -59,3 +59,75 @@ export function labelChip(scope: Locator, name: string): Locator {
     .locator('app-label')
     .filter({ has: scope.page().getByRole('button', { name, exact: true }) });
 }
+
+/**
+ * Holds the stand-in's answers to the page's `method` requests under `path` for `ms` before the
+ * page gets them; the stand-in has stored the write by then. Gives the bodies sent, in order.
+ */
+export async function delayAnswers(
+  page: Page,
+  path: string,
+  method: string,
+  ms: number,
+): Promise<unknown[]> {
+  const bodies: unknown[] = [];
+  await page.route(
+    (url) => url.pathname.startsWith(path),
+    async (route) => {
+      const request = route.request();
+      if (request.method() !== method) return route.fallback();
+      bodies.push(request.postDataJSON());
+      const response = await route.fetch();
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      await route.fulfill({ response });
+    },
+  );
+  return bodies;
+}
+
+/** The side-bar link to a base-data page. */
+export function sideBarLink(page: Page, title: string): Locator {
+  return page.getByRole('navigation', { name: 'Stammdaten' }).getByRole('link', { name: title });
+}
+
+/** Answers of the stand-in that the page gets only when the test lets them through. */
+export interface HeldAnswers {
+  /** The bodies the page sent, in order. */
+  readonly bodies: unknown[];
+  /** How many answers are being held. */
+  held(): number;
+  /** Lets the oldest held answer through. */
+  releaseOne(): void;
+  /** Lets every held answer through, and every later one at once. */
+  releaseAll(): void;
+}
+
+/**
+ * Holds the stand-in's answers to the page's `method` requests under `path` until the test lets
+ * them through; the stand-in has stored each write by then.
+ */
+export async function holdAnswers(page: Page, path: string, method: string): Promise<HeldAnswers> {
+  const bodies: unknown[] = [];
+  const waiting: (() => void)[] = [];
+  let open = false;
+  await page.route(
+    (url) => url.pathname.startsWith(path),
+    async (route) => {
+      const request = route.request();
+      if (request.method() !== method) return route.fallback();
+      bodies.push(request.postDataJSON());
+      const response = await route.fetch();
+      if (!open) await new Promise<void>((resolve) => waiting.push(resolve));
+      await route.fulfill({ response });
+    },
+  );
+  return {
+    bodies,
+    held: () => waiting.length,
+    releaseOne: () => waiting.shift()?.(),
+    releaseAll: () => {
+      open = true;
+      waiting.splice(0).forEach((release) => release());
+    },
+  };
+}

@@ -1,0 +1,281 @@
+import type { Page } from '@playwright/test';
+import type { ExternalResourceDto } from '../src/app/api/models/external-resource';
+import type { HolidayDto } from '../src/app/api/models/holiday';
+import type { LabelRuleDto } from '../src/app/api/models/label-rule';
+import type { PlannerDto } from '../src/app/api/models/planner';
+import { expect, test } from './fixtures';
+import {
+  delayAnswers,
+  holdAnswers,
+  editTextCell,
+  gridCell,
+  gridRow,
+  gridRows,
+  notice,
+  openManagementPage,
+  pinRow,
+  readApi,
+  sideBarLink,
+} from './management';
+
+type StoredHoliday = Omit<HolidayDto, 'date'> & { date: string };
+
+const holidays = (page: Page) => readApi<StoredHoliday[]>(page, '/api/holiday');
+const holiday = async (page: Page, id: string) => (await holidays(page)).find((h) => h.id === id);
+const ruleEditor = (page: Page) => page.locator('app-label-rule-editor');
+/** The rule row whose value is exactly `value`. */
+const ruleRow = (page: Page, value: string) =>
+  gridRows(page).filter({
+    has: page.locator('[col-id="value"]', { hasText: new RegExp(`^${value}$`) }),
+  });
+
+/** Requests the stand-in received, by method. */
+async function received(
+  standIn: { requests(path: string): Promise<{ method: string }[]> },
+  path: string,
+  method: string,
+) {
+  return (await standIn.requests(path)).filter((request) => request.method === method);
+}
+
+/** Resolves once the page has drawn what it held when this was called. */
+async function drawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))),
+      ),
+  );
+}
+
+// The stand-in refuses hours below 0 (400); the failure goes to the console as well.
+const REFUSED_SAVE_CONSOLE_ERRORS = /status of 400|^ERROR\b|^[\w$]+$/;
+
+test.describe('base-data saves', () => {
+  test.use({ signedInAs: 'planer' });
+
+  test('inline edits of one holiday that overlap are all stored, and no answer undoes a later one', async ({
+    page,
+  }) => {
+    await openManagementPage(page, 'holiday-management');
+    const row = await pinRow(page, gridRow(page, 'Neujahr').first());
+    const id = (await row.getAttribute('row-id')) ?? '';
+    await expect(gridCell(row, 'hoursField')).toHaveText('0');
+
+    const answers = await holdAnswers(page, '/api/holiday', 'POST');
+    await editTextCell(row, 'name', 'A');
+    await editTextCell(row, 'hoursField', '6');
+    await expect.poll(() => answers.held()).toBe(1);
+    const answerOfA = page.waitForResponse((response) => response.request().method() === 'POST');
+    answers.releaseOne();
+    await answerOfA;
+    await expect(notice(page, 'Gespeichert')).toBeVisible();
+    await drawn(page);
+    await expect(gridCell(row, 'hoursField')).toHaveText('6');
+    await editTextCell(row, 'name', 'C');
+    await expect.poll(() => answers.held()).toBe(1);
+    answers.releaseAll();
+
+    await expect.poll(() => answers.bodies.length).toBe(3);
+    expect(
+      answers.bodies.map((body) => [(body as HolidayDto).name, (body as HolidayDto).workHours]),
+    ).toEqual([
+      ['A', 0],
+      ['A', 6],
+      ['C', 6],
+    ]);
+    await expect.poll(async () => (await holiday(page, id))?.name).toBe('C');
+    expect((await holiday(page, id))?.workHours).toBe(6);
+    await expect(gridCell(row, 'name')).toHaveText('C');
+    await expect(gridCell(row, 'hoursField')).toHaveText('6');
+    await page.reload();
+    await expect(gridCell(row, 'name')).toHaveText('C');
+    await expect(gridCell(row, 'hoursField')).toHaveText('6');
+  });
+
+  test('saves still on their way when another page is opened are sent and reported', async ({
+    page,
+    standIn,
+  }) => {
+    await openManagementPage(page, 'holiday-management');
+    await delayAnswers(page, '/api/holiday', 'POST', 1000);
+    await editTextCell(gridRow(page, 'Neujahr').first(), 'name', 'Neujahrstag');
+    await editTextCell(gridRow(page, 'Berchtoldstag').first(), 'name', 'Bärzelistag');
+    await sideBarLink(page, 'Planer').click();
+    await expect(page.getByRole('heading', { name: 'Planer' })).toBeVisible();
+
+    await expect
+      .poll(async () => (await holidays(page)).map((h) => h.name), { timeout: 10_000 })
+      .toEqual(expect.arrayContaining(['Neujahrstag', 'Bärzelistag']));
+    await expect(notice(page, 'Gespeichert')).toBeVisible();
+    expect(await received(standIn, '/api/holiday', 'POST')).toHaveLength(2);
+  });
+
+  test.describe('when the server refuses a save', () => {
+    test.use({ expectedConsoleErrors: REFUSED_SAVE_CONSOLE_ERRORS });
+
+    test('a refused save among those still on their way shows its notice on the next page', async ({
+      page,
+    }) => {
+      await openManagementPage(page, 'holiday-management');
+      await delayAnswers(page, '/api/holiday', 'POST', 1000);
+      await editTextCell(gridRow(page, 'Neujahr').first(), 'name', 'Neujahrstag');
+      await editTextCell(gridRow(page, 'Heiligabend').first(), 'hoursField', '-3');
+      await sideBarLink(page, 'Planer').click();
+      await expect(page.getByRole('heading', { name: 'Planer' })).toBeVisible();
+
+      await expect(notice(page, 'Speichern fehlgeschlagen')).toBeVisible({ timeout: 10_000 });
+      const stored = await holidays(page);
+      expect(stored.map((h) => h.name)).toContain('Neujahrstag');
+      expect(stored.filter((h) => h.name === 'Heiligabend').map((h) => h.workHours)).toEqual([
+        4, 4,
+      ]);
+    });
+
+    test('a refused row shows the stored values again, and its next edit is stored', async ({
+      page,
+    }) => {
+      await openManagementPage(page, 'holiday-management');
+      const row = await pinRow(page, gridRow(page, 'Heiligabend').first());
+      const id = (await row.getAttribute('row-id')) ?? '';
+      await editTextCell(row, 'hoursField', '-3');
+      await expect(notice(page, 'Speichern fehlgeschlagen')).toBeVisible();
+      await expect(gridCell(row, 'hoursField')).toHaveText('4');
+
+      await editTextCell(row, 'name', 'Heiliger Abend');
+      await expect(notice(page, 'Gespeichert')).toBeVisible();
+      await expect(gridCell(row, 'name')).toHaveText('Heiliger Abend');
+      expect(await holiday(page, id)).toMatchObject({ name: 'Heiliger Abend', workHours: 4 });
+    });
+  });
+
+  test('a rule reopened while its save is on its way shows the values being saved; both are stored', async ({
+    page,
+  }) => {
+    await openManagementPage(page, 'label-rule-management');
+    const answers = await holdAnswers(page, '/api/label-rule', 'POST');
+    const row = await pinRow(page, ruleRow(page, 'PV'));
+    const id = (await row.getAttribute('row-id')) ?? '';
+    const value = ruleEditor(page).getByRole('textbox', { name: 'Wert(e)' });
+
+    await gridCell(row, 'value').click();
+    await value.fill('PV-1');
+    await ruleEditor(page).getByRole('button', { name: 'Bestätigen' }).click();
+    await expect(ruleEditor(page)).toHaveCount(0);
+    await expect(gridCell(row, 'value')).toHaveText('PV-1');
+    await gridCell(row, 'value').click();
+    await expect(value).toHaveValue('PV-1');
+    await value.fill('PV-2');
+    await ruleEditor(page).getByRole('button', { name: 'Bestätigen' }).click();
+    await expect.poll(() => answers.held()).toBe(1);
+    answers.releaseAll();
+
+    await expect.poll(() => answers.bodies.length).toBe(2);
+    expect(answers.bodies.map((body) => (body as LabelRuleDto).value)).toEqual(['PV-1', 'PV-2']);
+    await expect
+      .poll(
+        async () =>
+          (await readApi<LabelRuleDto[]>(page, '/api/label-rule')).find((r) => r.id === id)?.value,
+      )
+      .toBe('PV-2');
+    await expect(gridCell(row, 'value')).toHaveText('PV-2');
+    await page.reload();
+    await expect(gridCell(row, 'value')).toHaveText('PV-2');
+  });
+
+  test.describe('a double click opens one dialog', () => {
+    const cases = [
+      ['label-rule-management', 'PV', 'value', 'app-label-rule-editor'],
+      ['planner-management', 'teamleiter', 'username', 'app-planner-popup'],
+      ['external-employee-management', 'Ana Costa', 'name', 'app-edit-popup'],
+    ] as const;
+    for (const [path, rowText, colId, dialog] of cases) {
+      test(`on a row of ${path}`, async ({ page }) => {
+        await openManagementPage(page, path);
+        await gridCell(gridRow(page, rowText).first(), colId).dblclick();
+        await expect(page.locator(dialog)).toHaveCount(1);
+        await expect(page.getByRole('dialog')).toHaveCount(1);
+      });
+    }
+  });
+
+  test.describe('a double click on a delete icon asks once and deletes once', () => {
+    const cases = [
+      ['holiday-management', 'Stephanstag', '/api/holiday'],
+      ['planner-management', 'teamleiter', '/api/planner'],
+    ] as const;
+    for (const [path, rowText, api] of cases) {
+      test(`on ${path}`, async ({ page, standIn }) => {
+        await openManagementPage(page, path);
+        const rows = await gridRows(page).filter({ hasText: rowText }).count();
+        await gridCell(gridRow(page, rowText).first(), 'delete').getByRole('button').dblclick();
+        await expect(page.getByRole('dialog')).toHaveCount(1);
+        await page.getByRole('button', { name: 'OK' }).click();
+        await expect(notice(page, 'Gespeichert')).toBeVisible();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await expect(gridRows(page).filter({ hasText: rowText })).toHaveCount(rows - 1);
+        expect(await received(standIn, api, 'DELETE')).toHaveLength(1);
+        await expect(notice(page, 'Speichern fehlgeschlagen')).toHaveCount(0);
+      });
+    }
+  });
+
+  test('a second click on "Aktiv" while the first is saved stores the second value', async ({
+    page,
+  }) => {
+    await openManagementPage(page, 'external-employee-management');
+    const answers = await holdAnswers(page, '/api/external-resource', 'POST');
+    const row = await pinRow(page, gridRow(page, 'Ana Costa'));
+    const id = (await row.getAttribute('row-id')) ?? '';
+    const checkbox = gridCell(row, 'showInPlanner').getByRole('checkbox');
+    await expect(checkbox).toBeChecked();
+    await gridCell(row, 'showInPlanner').click();
+    await gridCell(row, 'showInPlanner').click();
+    await expect(checkbox).toBeChecked();
+    await expect.poll(() => answers.held()).toBe(1);
+    answers.releaseAll();
+
+    await expect.poll(() => answers.bodies.length).toBe(2);
+    expect(answers.bodies.map((body) => (body as ExternalResourceDto).showInPlanner)).toEqual([
+      false,
+      true,
+    ]);
+    const stored = async () =>
+      (
+        await readApi<ExternalResourceDto[]>(
+          page,
+          '/api/external-resource?resourceType=ExternalEmployee',
+        )
+      ).find((resource) => resource.id === id)?.showInPlanner;
+    await expect.poll(stored).toBe(true);
+    await expect(notice(page, 'Gespeichert')).toBeVisible();
+    await expect(checkbox).toBeChecked();
+    await page.reload();
+    await expect(checkbox).toBeChecked();
+  });
+
+  test('a planner saved from the dialog shows its labels at once, and the list is read after the answer', async ({
+    page,
+    standIn,
+  }) => {
+    await openManagementPage(page, 'planner-management');
+    const answers = await holdAnswers(page, '/api/planner', 'POST');
+    const row = gridRow(page, 'teamleiter');
+    await gridCell(row, 'username').click();
+    const popup = page.locator('app-planner-popup');
+    await popup.getByRole('button', { name: 'Löschen' }).first().click();
+    await popup.getByRole('button', { name: 'Bestätigen' }).click();
+    await expect(row.locator('app-label')).toHaveCount(1);
+    await expect.poll(() => answers.held()).toBe(1);
+    expect(await received(standIn, '/api/planner', 'GET')).toHaveLength(1);
+    answers.releaseAll();
+
+    await expect(notice(page, 'Gespeichert')).toBeVisible();
+    await expect.poll(async () => (await received(standIn, '/api/planner', 'GET')).length).toBe(2);
+    const stored = (await readApi<PlannerDto[]>(page, '/api/planner')).find(
+      (planner) => planner.username === 'teamleiter',
+    );
+    expect(stored?.labelIds).toHaveLength(1);
+    await expect(row.locator('app-label')).toHaveCount(1);
+  });
+});
