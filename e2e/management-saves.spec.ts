@@ -114,22 +114,32 @@ test.describe('base-data saves', () => {
   test.describe('when the server refuses a save', () => {
     test.use({ expectedConsoleErrors: REFUSED_SAVE_CONSOLE_ERRORS });
 
-    test('a refused save among those still on their way shows its notice on the next page', async ({
+    test('a refused save among those still on their way shows its notice on the next page, and a later success does not hide it', async ({
       page,
     }) => {
       await openManagementPage(page, 'holiday-management');
-      await delayAnswers(page, '/api/holiday', 'POST', 1000);
-      await editTextCell(gridRow(page, 'Neujahr').first(), 'name', 'Neujahrstag');
+      const answers = await holdAnswers(page, '/api/holiday', 'POST');
       await editTextCell(gridRow(page, 'Heiligabend').first(), 'hoursField', '-3');
+      await editTextCell(gridRow(page, 'Neujahr').first(), 'name', 'Neujahrstag');
       await sideBarLink(page, 'Planer').click();
       await expect(page.getByRole('heading', { name: 'Planer' })).toBeVisible();
+      await expect.poll(() => answers.held()).toBe(1);
+      const lastAnswer = page.waitForResponse(
+        (response) =>
+          (response.request().postDataJSON() as HolidayDto | null)?.name === 'Neujahrstag',
+      );
+      answers.releaseAll();
+      await lastAnswer;
+      await expect(notice(page, 'Speichern fehlgeschlagen')).toBeVisible();
 
-      await expect(notice(page, 'Speichern fehlgeschlagen')).toBeVisible({ timeout: 10_000 });
       const stored = await holidays(page);
       expect(stored.map((h) => h.name)).toContain('Neujahrstag');
       expect(stored.filter((h) => h.name === 'Heiligabend').map((h) => h.workHours)).toEqual([
         4, 4,
       ]);
+      await drawn(page);
+      await expect(notice(page, 'Speichern fehlgeschlagen')).toBeVisible();
+      await expect(notice(page, 'Gespeichert')).toHaveCount(0);
     });
 
     test('a refused row shows the stored values again, and its next edit is stored', async ({

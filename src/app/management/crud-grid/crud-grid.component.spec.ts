@@ -55,14 +55,13 @@ describe('CrudGridComponent', () => {
         throw error;
       }),
     };
-    const real = {} as ToastMessageService;
+    // The real reporter over fake notices.
+    const notices = Object.assign(Object.create(ToastMessageService.prototype), {
+      showSaveSuccessSnackBar: saved,
+      showSaveFailedSnackBar: failed,
+    }) as ToastMessageService;
     toast = {
-      reportSaveAction: () =>
-        ToastMessageService.prototype.reportSaveAction.call({
-          ...real,
-          showSaveSuccessSnackBar: saved,
-          showSaveFailedSnackBar: failed,
-        }),
+      reportSaveAction: () => notices.reportSaveAction(),
       showErrorSnackBar: vi.fn(),
     };
     TestBed.configureTestingModule({

@@ -17,7 +17,7 @@ import type {
   ColDef,
   GetRowIdParams,
 } from 'ag-grid-community';
-import { catchError, defer, EMPTY, filter, finalize, Observable, tap } from 'rxjs';
+import { catchError, defer, EMPTY, filter, finalize, MonoTypeOperatorFunction, tap } from 'rxjs';
 
 import { reportError } from '../../shell/crash/report-error';
 import { buildConfirmOptions } from '../../shell/feedback/confirm-options';
@@ -191,6 +191,7 @@ export class CrudGridComponent<TRow extends CrudRow = CrudRow, TDto = unknown> i
   /** Shows the edit at once and sends it after the writes before it, on the row as then stored. */
   private save(id: string, changes: Partial<TRow>): void {
     const edit = this.edits.begin(id, changes);
+    const report = this.reporter<TRow>();
     this.show(id);
     this.saves.enqueue(
       defer(() => {
@@ -201,27 +202,34 @@ export class CrudGridComponent<TRow extends CrudRow = CrudRow, TDto = unknown> i
           return EMPTY;
         }
         let answer: TRow | undefined;
-        return this.reported(this.handler().update(body)).pipe(
-          tap((saved) => (answer = saved)),
-          // A refused edit drops out of the row, which shows the stored values again.
-          finalize(() => {
-            this.edits.settle(edit, answer);
-            this.show(id);
-          }),
-        );
+        return this.handler()
+          .update(body)
+          .pipe(
+            report,
+            tap((saved) => (answer = saved)),
+            // A refused edit drops out of the row, which shows the stored values again.
+            finalize(() => {
+              this.edits.settle(edit, answer);
+              this.show(id);
+            }),
+          );
       }),
     );
   }
 
   private saveNew(row: TRow, settled?: () => void): void {
+    const report = this.reporter<TRow>();
     this.saves.enqueue(
       defer(() =>
-        this.reported(this.handler().update(row)).pipe(
-          tap((saved) => {
-            this.edits.store(saved);
-            this.rows.update((rows) => appendRow(rows, { ...saved }));
-          }),
-        ),
+        this.handler()
+          .update(row)
+          .pipe(
+            report,
+            tap((saved) => {
+              this.edits.store(saved);
+              this.rows.update((rows) => appendRow(rows, { ...saved }));
+            }),
+          ),
       ),
       settled,
     );
@@ -240,14 +248,18 @@ export class CrudGridComponent<TRow extends CrudRow = CrudRow, TDto = unknown> i
       )
       .subscribe(() => {
         this.deleting.add(id);
+        const report = this.reporter<void>();
         this.saves.enqueue(
           defer(() =>
-            this.reported(this.handler().delete(id)).pipe(
-              tap(() => {
-                this.edits.forget(id);
-                this.rows.update((rows) => removeRow(rows, id));
-              }),
-            ),
+            this.handler()
+              .delete(id)
+              .pipe(
+                report,
+                tap(() => {
+                  this.edits.forget(id);
+                  this.rows.update((rows) => removeRow(rows, id));
+                }),
+              ),
           ),
           () => this.deleting.delete(id),
         );
@@ -261,14 +273,19 @@ export class CrudGridComponent<TRow extends CrudRow = CrudRow, TDto = unknown> i
     }
   }
 
-  /** A write with the save reporter; its failure is reported and ends only this write. */
-  private reported<T>(write$: Observable<T>): Observable<T> {
-    return write$.pipe(
-      this.toast.reportSaveAction(),
-      catchError((error: unknown) => {
-        reportError(this.errorHandler, error);
-        return EMPTY;
-      }),
-    );
+  /**
+   * The save reporter of a write, made when the write is asked for; a failure is reported and
+   * ends only this write.
+   */
+  private reporter<T>(): MonoTypeOperatorFunction<T> {
+    const report = this.toast.reportSaveAction<T>();
+    return (write$) =>
+      write$.pipe(
+        report,
+        catchError((error: unknown) => {
+          reportError(this.errorHandler, error);
+          return EMPTY;
+        }),
+      );
   }
 }

@@ -73,13 +73,11 @@ describe('ResourceListActions', () => {
         provideTranslateService(),
         {
           provide: ToastMessageService,
-          useValue: {
-            reportSaveAction: () =>
-              ToastMessageService.prototype.reportSaveAction.call({
-                showSaveSuccessSnackBar: saved,
-                showSaveFailedSnackBar: failed,
-              }),
-          },
+          // The real reporter over fake notices.
+          useValue: Object.assign(Object.create(ToastMessageService.prototype), {
+            showSaveSuccessSnackBar: saved,
+            showSaveFailedSnackBar: failed,
+          }),
         },
         { provide: ConfirmationDialogService, useValue: { confirm } },
         { provide: ErrorHandler, useValue: { handleError: vi.fn() } },
