@@ -129,8 +129,10 @@ export class CrudGridComponent<TRow extends CrudRow = CrudRow, TDto = unknown> i
     if (!shown) {
       return;
     }
-    const changes = { [field]: event.newValue } as Partial<TRow>;
-    const refusal = this.handler().mapper.refusal?.({ ...shown, ...changes });
+    const mapper = this.handler().mapper;
+    const changes =
+      mapper.changes?.(field, event.newValue) ?? ({ [field]: event.newValue } as Partial<TRow>);
+    const refusal = mapper.refusal?.({ ...shown, ...changes });
     if (refusal) {
       // Nothing is sent; the cell shows again what it showed before.
       this.toast.showErrorSnackBar(refusal);
