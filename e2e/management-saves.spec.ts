@@ -3,9 +3,8 @@ import type { ExternalResourceDto } from '../src/app/api/models/external-resourc
 import type { HolidayDto } from '../src/app/api/models/holiday';
 import type { LabelRuleDto } from '../src/app/api/models/label-rule';
 import type { PlannerDto } from '../src/app/api/models/planner';
-import { expect, test } from './fixtures';
+import { expect, test, type StandIn } from './fixtures';
 import {
-  delayAnswers,
   holdAnswers,
   editTextCell,
   gridCell,
@@ -30,11 +29,7 @@ const ruleRow = (page: Page, value: string) =>
   });
 
 /** Requests the stand-in received, by method. */
-async function received(
-  standIn: { requests(path: string): Promise<{ method: string }[]> },
-  path: string,
-  method: string,
-) {
+async function received(standIn: StandIn, path: string, method: string) {
   return (await standIn.requests(path)).filter((request) => request.method === method);
 }
 
@@ -98,16 +93,19 @@ test.describe('base-data saves', () => {
     standIn,
   }) => {
     await openManagementPage(page, 'holiday-management');
-    await delayAnswers(page, '/api/holiday', 'POST', 1000);
+    const answers = await holdAnswers(page, '/api/holiday', 'POST');
     await editTextCell(gridRow(page, 'Neujahr').first(), 'name', 'Neujahrstag');
     await editTextCell(gridRow(page, 'Berchtoldstag').first(), 'name', 'Bärzelistag');
     await sideBarLink(page, 'Planer').click();
     await expect(page.getByRole('heading', { name: 'Planer' })).toBeVisible();
+    await expect.poll(() => answers.held()).toBe(1);
+    answers.releaseAll();
 
     await expect
-      .poll(async () => (await holidays(page)).map((h) => h.name), { timeout: 10_000 })
+      .poll(async () => (await holidays(page)).map((h) => h.name))
       .toEqual(expect.arrayContaining(['Neujahrstag', 'Bärzelistag']));
-    await expect(notice(page, 'Gespeichert')).toBeVisible();
+    // The second answer's notice takes the place of the first's, which may still be leaving.
+    await expect(notice(page, 'Gespeichert').last()).toBeVisible();
     expect(await received(standIn, '/api/holiday', 'POST')).toHaveLength(2);
   });
 
@@ -258,7 +256,7 @@ test.describe('base-data saves', () => {
         )
       ).find((resource) => resource.id === id)?.showInPlanner;
     await expect.poll(stored).toBe(true);
-    await expect(notice(page, 'Gespeichert')).toBeVisible();
+    await expect(notice(page, 'Gespeichert').last()).toBeVisible();
     await expect(checkbox).toBeChecked();
     await page.reload();
     await expect(checkbox).toBeChecked();

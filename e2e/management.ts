@@ -60,31 +60,6 @@ export function labelChip(scope: Locator, name: string): Locator {
     .filter({ has: scope.page().getByRole('button', { name, exact: true }) });
 }
 
-/**
- * Holds the stand-in's answers to the page's `method` requests under `path` for `ms` before the
- * page gets them; the stand-in has stored the write by then. Gives the bodies sent, in order.
- */
-export async function delayAnswers(
-  page: Page,
-  path: string,
-  method: string,
-  ms: number,
-): Promise<unknown[]> {
-  const bodies: unknown[] = [];
-  await page.route(
-    (url) => url.pathname.startsWith(path),
-    async (route) => {
-      const request = route.request();
-      if (request.method() !== method) return route.fallback();
-      bodies.push(request.postDataJSON());
-      const response = await route.fetch();
-      await new Promise((resolve) => setTimeout(resolve, ms));
-      await route.fulfill({ response });
-    },
-  );
-  return bodies;
-}
-
 /** The side-bar link to a base-data page. */
 export function sideBarLink(page: Page, title: string): Locator {
   return page.getByRole('navigation', { name: 'Stammdaten' }).getByRole('link', { name: title });
