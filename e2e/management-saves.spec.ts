@@ -1,11 +1,14 @@
 import type { Page } from '@playwright/test';
 import type { ExternalResourceDto } from '../src/app/api/models/external-resource';
 import type { HolidayDto } from '../src/app/api/models/holiday';
+import type { LabelDto } from '../src/app/api/models/label';
 import type { LabelRuleDto } from '../src/app/api/models/label-rule';
 import type { PlannerDto } from '../src/app/api/models/planner';
 import { expect, test, type StandIn } from './fixtures';
 import {
   holdAnswers,
+  isRequestTo,
+  labelChip,
   editTextCell,
   gridCell,
   gridRow,
@@ -28,9 +31,26 @@ const ruleRow = (page: Page, value: string) =>
     has: page.locator('[col-id="value"]', { hasText: new RegExp(`^${value}$`) }),
   });
 
-/** Requests the stand-in received, by method. */
+const labelDetail = (page: Page) => page.locator('app-label-detail');
+const storedLabel = async (page: Page, name: string) =>
+  (await readApi<LabelDto[]>(page, '/api/label')).find((label) => label.nameDe === name);
+
+/** Opens a label of the tree in the label page's detail pane, browsing down its path. */
+async function openLabel(page: Page, path: string[]): Promise<void> {
+  const picker = page.locator('app-label-search app-label-picker');
+  for (const name of path.slice(0, -1)) {
+    await labelChip(picker, name).getByRole('button', { name, exact: true }).click();
+  }
+  await labelChip(picker, path[path.length - 1])
+    .getByRole('button', { name: 'Hinzufügen' })
+    .click();
+}
+
+/** The `method` requests for the resource at `path` that the stand-in received. */
 async function received(standIn: StandIn, path: string, method: string) {
-  return (await standIn.requests(path)).filter((request) => request.method === method);
+  return (await standIn.requests(path)).filter(
+    (request) => request.method === method && isRequestTo(path, method, request.url.split('?')[0]),
+  );
 }
 
 /** Resolves once the page has drawn what it held when this was called. */
@@ -285,5 +305,65 @@ test.describe('base-data saves', () => {
     );
     expect(stored?.labelIds).toHaveLength(1);
     await expect(row.locator('app-label')).toHaveCount(1);
+  });
+
+  test('text typed into a label while its save is on its way stays, and is saved next', async ({
+    page,
+    standIn,
+  }) => {
+    await openManagementPage(page, 'label-management');
+    await openLabel(page, ['Netze']);
+    const name = labelDetail(page).getByLabel('Deutsch');
+    const save = labelDetail(page).getByRole('button', { name: 'Speichern' });
+    await expect(name).toHaveValue('Netze');
+    const answers = await holdAnswers(page, '/api/label', 'POST');
+    await name.fill('Netze und Werke');
+    await save.dblclick();
+    await expect(save).toBeDisabled();
+    await name.fill('Netze, Werke');
+    await expect.poll(() => answers.held()).toBe(1);
+    const reread = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'GET' && /\/api\/label\/[^/]+$/.test(response.url()),
+    );
+    answers.releaseAll();
+    await reread;
+    await expect(notice(page, 'Gespeichert')).toBeVisible();
+    await drawn(page);
+    await expect(name).toHaveValue('Netze, Werke');
+    expect(await storedLabel(page, 'Netze und Werke')).toBeDefined();
+    expect(await received(standIn, '/api/label', 'POST')).toHaveLength(1);
+
+    await expect(save).toBeEnabled();
+    await save.click();
+    await expect
+      .poll(async () => (await storedLabel(page, 'Netze, Werke'))?.nameDe)
+      .toBe('Netze, Werke');
+    await expect(name).toHaveValue('Netze, Werke');
+  });
+
+  test('a label whose delete is on its way asks nothing more, and is deleted once', async ({
+    page,
+    standIn,
+  }) => {
+    await openManagementPage(page, 'label-management');
+    await openLabel(page, ['Netze', 'Glasfaser']);
+    await expect(labelDetail(page).getByLabel('Deutsch')).toHaveValue('Glasfaser');
+    const answers = await holdAnswers(page, '/api/label', 'DELETE');
+    const remove = labelDetail(page).getByRole('button', { name: 'Löschen' });
+    await remove.click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await remove.click();
+    await expect.poll(() => answers.held()).toBe(1);
+    await drawn(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    answers.releaseAll();
+
+    await expect(notice(page, 'Gespeichert')).toBeVisible();
+    await expect(labelDetail(page).getByLabel('Deutsch')).toHaveCount(0);
+    expect(await storedLabel(page, 'Glasfaser')).toBeUndefined();
+    expect(await received(standIn, '/api/label', 'DELETE')).toHaveLength(1);
+    await expect(notice(page, 'Speichern fehlgeschlagen')).toHaveCount(0);
   });
 });

@@ -77,16 +77,22 @@ export interface HeldAnswers {
   releaseAll(): void;
 }
 
+/** Whether a `method` request to `requested` is one for the resource at `path`. */
+export function isRequestTo(path: string, method: string, requested: string): boolean {
+  // A delete names its record below the resource's path; other requests go to the path itself.
+  return method === 'DELETE' ? requested.startsWith(`${path}/`) : requested === path;
+}
+
 /**
- * Holds the stand-in's answers to the page's `method` requests under `path` until the test lets
- * them through; the stand-in has stored each write by then.
+ * Holds the stand-in's answers to the page's `method` writes of the resource at `path` until the
+ * test lets them through; the stand-in has stored each write by then.
  */
 export async function holdAnswers(page: Page, path: string, method: string): Promise<HeldAnswers> {
   const bodies: unknown[] = [];
   const waiting: (() => void)[] = [];
   let open = false;
   await page.route(
-    (url) => url.pathname.startsWith(path),
+    (url) => isRequestTo(path, method, url.pathname),
     async (route) => {
       const request = route.request();
       if (request.method() !== method) return route.fallback();
