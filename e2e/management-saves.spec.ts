@@ -63,8 +63,9 @@ async function drawn(page: Page): Promise<void> {
   );
 }
 
-// The stand-in refuses hours below 0 (400); the failure goes to the console as well.
-const REFUSED_SAVE_CONSOLE_ERRORS = /status of 400|^ERROR\b|^[\w$]+$/;
+// The stand-in refuses hours below 0 (400) and fails reads on demand (500); the failure goes to
+// the console as well.
+const REFUSED_SAVE_CONSOLE_ERRORS = /status of (400|500)|^ERROR\b|^[\w$]+$/;
 
 test.describe('base-data saves', () => {
   test.use({ signedInAs: 'planer' });
@@ -129,7 +130,7 @@ test.describe('base-data saves', () => {
     expect(await received(standIn, '/api/holiday', 'POST')).toHaveLength(2);
   });
 
-  test.describe('when the server refuses a save', () => {
+  test.describe('when the server refuses a request', () => {
     test.use({ expectedConsoleErrors: REFUSED_SAVE_CONSOLE_ERRORS });
 
     test('a refused save among those still on their way shows its notice on the next page, and a later success does not hide it', async ({
@@ -158,6 +159,15 @@ test.describe('base-data saves', () => {
       await drawn(page);
       await expect(notice(page, 'Speichern fehlgeschlagen')).toBeVisible();
       await expect(notice(page, 'Gespeichert')).toHaveCount(0);
+    });
+
+    test('a list that cannot be read says so', async ({ page, standIn }) => {
+      await standIn.fault({ path: '/api/holiday', count: 1, status: 500 });
+      await openManagementPage(page, 'holiday-management');
+      await expect(notice(page, 'Ein Fehler ist aufgetreten')).toBeVisible();
+      await expect(gridRows(page)).toHaveCount(0);
+      await page.reload();
+      await expect(gridRow(page, 'Neujahr').first()).toBeVisible();
     });
 
     test('a refused row shows the stored values again, and its next edit is stored', async ({

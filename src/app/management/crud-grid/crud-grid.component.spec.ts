@@ -141,6 +141,24 @@ describe('CrudGridComponent', () => {
   const post = () => http.expectOne({ method: 'POST', url: '/api/label-rule' });
   const rowA = (grid: { rows(): Rule[] }) => grid.rows().find((row) => row.id === 'a');
 
+  it('a failed load leaves the grid empty, says so and reports the error', () => {
+    const handler = new CrudDataHandler<Rule, Rule>(
+      'label-rule',
+      TestBed.inject(HttpClient),
+      '',
+      mapper,
+    );
+    const fixture = TestBed.createComponent(CrudGridComponent<Rule, Rule>);
+    fixture.componentRef.setInput('handler', handler);
+    fixture.detectChanges();
+    http
+      .expectOne({ method: 'GET', url: '/api/label-rule' })
+      .flush('down', { status: 503, statusText: 'Unavailable' });
+    expect(toast.showErrorSnackBar).toHaveBeenCalledWith('GENERAL.DEFAULT_ERROR');
+    expect(errorHandler.handleError).toHaveBeenCalledTimes(1);
+    expect((fixture.componentInstance as unknown as { rows(): Rule[] }).rows()).toEqual([]);
+  });
+
   it('an edit that ends with the value it started with sends nothing', () => {
     const { grid } = start();
     grid.saveEdit({ data: grid.rows()[0], oldValue: 'one', newValue: 'one', colDef: {} });

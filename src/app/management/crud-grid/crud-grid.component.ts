@@ -24,6 +24,7 @@ import { buildConfirmOptions } from '../../shell/feedback/confirm-options';
 import { ConfirmationDialogService } from '../../shell/feedback/confirmation-dialog.service';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
 import { DialogGate } from '../dialog/dialog-gate';
+import { loadFailureKey } from '../load-failure-key';
 import { BaseDataGridComponent } from './base-data-grid.component';
 import { CRUD_GRID_CELLS } from './cells/crud-cell-components';
 import type { CrudColumn, CrudGridLabels, CrudRow } from './crud-column';
@@ -114,7 +115,11 @@ export class CrudGridComponent<TRow extends CrudRow = CrudRow, TDto = unknown> i
           rows.forEach((row) => this.edits.store(row));
           this.rows.set(rows.map((row) => ({ ...row })));
         },
-        error: (error: unknown) => this.errorHandler.handleError(error),
+        // The grid stays empty, and says why.
+        error: (error: unknown) => {
+          this.toast.showErrorSnackBar(loadFailureKey(error));
+          reportError(this.errorHandler, error);
+        },
       });
   }
 

@@ -55,6 +55,7 @@ describe('ResourceListActions', () => {
   let server: FakeServer;
   let saved: ReturnType<typeof vi.fn>;
   let failed: ReturnType<typeof vi.fn>;
+  let loadFailed: ReturnType<typeof vi.fn>;
   let confirm: ReturnType<typeof vi.fn>;
   let dialogs: Subject<boolean>[];
 
@@ -62,6 +63,7 @@ describe('ResourceListActions', () => {
     server = new FakeServer();
     saved = vi.fn();
     failed = vi.fn();
+    loadFailed = vi.fn();
     dialogs = [];
     confirm = vi.fn(() => {
       const dialog = new Subject<boolean>();
@@ -77,6 +79,7 @@ describe('ResourceListActions', () => {
           useValue: Object.assign(Object.create(ToastMessageService.prototype), {
             showSaveSuccessSnackBar: saved,
             showSaveFailedSnackBar: failed,
+            showErrorSnackBar: loadFailed,
           }),
         },
         { provide: ConfirmationDialogService, useValue: { confirm } },
@@ -172,5 +175,14 @@ describe('ResourceListActions', () => {
     server.answerWrite(1);
     expect(saved).toHaveBeenCalledTimes(1);
     expect(server.reads).toHaveLength(1);
+  });
+
+  it('a read that fails after a save leaves the list as shown and says so', () => {
+    const { actions, toggle } = start();
+    toggle();
+    server.answerWrite(0);
+    server.reads[1].error(new Error('down'));
+    expect(loadFailed).toHaveBeenCalledWith('GENERAL.DEFAULT_ERROR');
+    expect(actions.rowOf('a')?.on).toBe(false);
   });
 });

@@ -9,6 +9,7 @@ import { ConfirmationDialogService } from '../../shell/feedback/confirmation-dia
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
 import { SaveQueue } from '../crud-grid/save-queue';
 import { DialogGate } from '../dialog/dialog-gate';
+import { loadFailureKey } from '../load-failure-key';
 
 /**
  * The list of a page with a grid of its own, and its writes. A saved record shows at once; writes
@@ -52,7 +53,7 @@ export class ResourceListActions<T> {
     return this.list().find((row) => this.keyOf(row) === key);
   }
 
-  /** Reads the list; a failure leaves it as it was. */
+  /** Reads the list; a failure leaves it as it was and shows its notice. */
   load(): void {
     const writesBefore = this.writes;
     this.read()
@@ -65,7 +66,10 @@ export class ResourceListActions<T> {
             this.list.set(this.stored);
           }
         },
-        error: (error: unknown) => this.errorHandler.handleError(error),
+        error: (error: unknown) => {
+          this.toast.showErrorSnackBar(loadFailureKey(error));
+          reportError(this.errorHandler, error);
+        },
       });
   }
 
