@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { momentFrom } from './core/clock';
 import type { ResourceHandlers } from './core/handler';
 
 export type SeedSize = 'demo' | 'bench';
@@ -32,6 +33,8 @@ export interface ServerOptions {
   readonly dataDir: string;
   /** IANA zone in which calendar days become local midnights. */
   readonly zone: string;
+  /** The moment (epoch milliseconds) the stand-in's clock runs on from; the real clock when missing. */
+  readonly now?: number;
   readonly testMode: boolean;
   readonly passwords: DemoPasswords;
   /** Version that `/version.json` announces to running apps. */
@@ -64,6 +67,7 @@ export function settingsFromEnv(
     dbPath: database === ':memory:' ? database : resolve(dataDir, database),
     dataDir,
     zone: env['PLENVORA_ZONE'] || Intl.DateTimeFormat().resolvedOptions().timeZone,
+    now: env['PLENVORA_NOW'] ? momentFrom(env['PLENVORA_NOW']) : undefined,
     testMode: flagFrom('PLENVORA_TEST_MODE', env['PLENVORA_TEST_MODE']),
     passwords: {
       planer: password(env, 'PLENVORA_DEMO_PASSWORD_PLANER', 'planer123'),

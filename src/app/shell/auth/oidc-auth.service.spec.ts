@@ -19,8 +19,12 @@ const METADATA = {
   jwks_uri: `${ISSUER}/jwks`,
 };
 
+/** The sign-in server's clock, which a device's clock need not match. */
+let serverClockOffsetMs = 0;
+
 function accessToken(expiresInSeconds: number): string {
-  const payload = btoa(JSON.stringify({ exp: Math.floor(Date.now() / 1000) + expiresInSeconds }));
+  const issuedAt = Math.floor((Date.now() + serverClockOffsetMs) / 1000);
+  const payload = btoa(JSON.stringify({ iat: issuedAt, exp: issuedAt + expiresInSeconds }));
   return `eyJhbGciOiJSUzI1NiJ9.${payload.replace(/=+$/, '')}.sig`;
 }
 
@@ -106,7 +110,27 @@ describe('the sign-in adapter', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
+    serverClockOffsetMs = 0;
   });
+
+  it.each([
+    ['a year ahead', -365 * 86_400_000],
+    ['an hour behind', 3_600_000],
+  ])(
+    'keeps a fresh token while the device clock runs %s of the server',
+    async (_case, offset) => {
+      serverClockOffsetMs = offset;
+      const server = stubSignInServer(() => 'ok');
+      await auth.init(options(undefined, 'refresh-1'));
+      const requestsAfterStart = server.tokenRequests.length;
+
+      await auth.getToken();
+      await auth.getToken();
+
+      expect(auth.isTokenExpired(10)).toBe(false);
+      expect(server.tokenRequests).toHaveLength(requestsAfterStart);
+    },
+  );
 
   // [case, stored access token, stored refresh token, token endpoint answer, signed in, token requests]
   it.each<[string, string | undefined, string | undefined, TokenAnswer, boolean, number]>([

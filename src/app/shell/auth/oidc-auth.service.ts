@@ -269,9 +269,13 @@ export class OidcAuthService {
     return this.session.token ?? '';
   }
 
+  /** Judged by the server's clock: a device clock that is off must not refresh over and over. */
   isTokenExpired(minValidity = 0): boolean {
     const expiresAt = this.client.tokenParsed?.exp;
-    return expiresAt === undefined || expiresAt * 1000 < Date.now() + minValidity * 1000;
+    return (
+      expiresAt === undefined ||
+      expiresAt * 1000 + this.session.clockSkewMs < Date.now() + minValidity * 1000
+    );
   }
 
   private async start(options: OidcInitOptions): Promise<boolean> {
@@ -414,6 +418,11 @@ class OidcSession implements OidcSessionClient {
   token: string | undefined;
   refreshToken: string | undefined;
   idToken: string | undefined;
+  /**
+   * How far the device's clock runs ahead of the sign-in server's, learnt from a token as it
+   * arrives; 0 for tokens kept from before the page loaded, whose arrival is unknown.
+   */
+  clockSkewMs = 0;
 
   constructor(private readonly refresh: (minValidity: number) => LegacyPromise<boolean>) {}
 
@@ -427,6 +436,8 @@ class OidcSession implements OidcSessionClient {
 
   take(response: { access_token: string; refresh_token?: string; id_token?: string }): void {
     this.token = response.access_token || undefined;
+    const issuedAt = this.tokenParsed?.iat;
+    this.clockSkewMs = typeof issuedAt === 'number' ? Date.now() - issuedAt * 1000 : 0;
     this.refreshToken = response.refresh_token || this.refreshToken;
     this.idToken = response.id_token || this.idToken;
   }
@@ -435,6 +446,7 @@ class OidcSession implements OidcSessionClient {
     this.token = undefined;
     this.refreshToken = undefined;
     this.idToken = undefined;
+    this.clockSkewMs = 0;
   }
 }
 
