@@ -109,6 +109,37 @@ test.describe('base-data saves', () => {
     await expect(gridCell(row, 'hoursField')).toHaveText('6');
   });
 
+  test('an answer that arrives while another cell of its row is being edited keeps that edit', async ({
+    page,
+  }) => {
+    await openManagementPage(page, 'holiday-management');
+    const row = await pinRow(page, gridRow(page, 'Neujahr').first());
+    const id = (await row.getAttribute('row-id')) ?? '';
+    const answers = await holdAnswers(page, '/api/holiday', 'POST');
+    await editTextCell(row, 'name', 'A');
+    await gridCell(row, 'hoursField').dblclick();
+    const hours = gridCell(row, 'hoursField').locator('input');
+    await hours.fill('6');
+    await expect.poll(() => answers.held()).toBe(1);
+    const answerOfA = page.waitForResponse((response) => response.request().method() === 'POST');
+    answers.releaseOne();
+    await answerOfA;
+    await expect(notice(page, 'Gespeichert')).toBeVisible();
+    await drawn(page);
+    await hours.press('Enter');
+    answers.releaseAll();
+
+    await expect.poll(async () => (await holiday(page, id))?.workHours).toBe(6);
+    expect(
+      answers.bodies.map((body) => [(body as HolidayDto).name, (body as HolidayDto).workHours]),
+    ).toEqual([
+      ['A', 0],
+      ['A', 6],
+    ]);
+    await expect(gridCell(row, 'name')).toHaveText('A');
+    await expect(gridCell(row, 'hoursField')).toHaveText('6');
+  });
+
   test('saves still on their way when another page is opened are sent and reported', async ({
     page,
     standIn,
