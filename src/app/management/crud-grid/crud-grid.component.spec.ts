@@ -365,8 +365,10 @@ describe('CrudGridComponent', () => {
 
   it('a page that asks for the modal editor without giving one fails at the first click', () => {
     const { grid } = start({ useModalEditor: true });
-    expect(() =>
-      grid.cellClicked({ data: grid.rows()[0], colDef: { field: 'value' } as ColDef }),
-    ).toThrow(MISSING_MODAL_EDITOR);
+    const click = () =>
+      grid.cellClicked({ data: grid.rows()[0], colDef: { field: 'value' } as ColDef });
+    expect(click).toThrow(MISSING_MODAL_EDITOR);
+    // The failed opening holds no dialog open: the next click fails the same way.
+    expect(click).toThrow(MISSING_MODAL_EDITOR);
   });
 });
