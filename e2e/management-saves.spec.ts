@@ -252,18 +252,28 @@ test.describe('base-data saves', () => {
     await expect(gridCell(row, 'value')).toHaveText('PV-2');
   });
 
-  test.describe('a double click opens one dialog', () => {
+  test.describe('a double click on a row opens one dialog, whose confirmation saves once', () => {
     const cases = [
-      ['label-rule-management', 'PV', 'value', 'app-label-rule-editor'],
-      ['planner-management', 'teamleiter', 'username', 'app-planner-popup'],
-      ['external-employee-management', 'Ana Costa', 'name', 'app-edit-popup'],
+      ['label-rule-management', 'PV', 'value', 'app-label-rule-editor', '/api/label-rule'],
+      ['planner-management', 'teamleiter', 'username', 'app-planner-popup', '/api/planner'],
+      [
+        'external-employee-management',
+        'Ana Costa',
+        'name',
+        'app-edit-popup',
+        '/api/external-resource',
+      ],
     ] as const;
-    for (const [path, rowText, colId, dialog] of cases) {
-      test(`on a row of ${path}`, async ({ page }) => {
+    for (const [path, rowText, colId, dialog, api] of cases) {
+      test(`on ${path}`, async ({ page, standIn }) => {
         await openManagementPage(page, path);
         await gridCell(gridRow(page, rowText).first(), colId).dblclick();
         await expect(page.locator(dialog)).toHaveCount(1);
         await expect(page.getByRole('dialog')).toHaveCount(1);
+        await page.locator(dialog).getByRole('button', { name: 'Bestätigen' }).click();
+        await expect(notice(page, 'Gespeichert')).toBeVisible();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        expect(await received(standIn, api, 'POST')).toHaveLength(1);
       });
     }
   });
