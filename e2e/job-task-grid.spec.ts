@@ -321,6 +321,8 @@ test.describe('the planning hub', () => {
     standIn,
   }) => {
     await page.goto('/app/settings');
+    // The start-up's token refresh must have landed before the next page load reads the tokens.
+    await expect(page.getByRole('banner')).toBeVisible();
     await standIn.dropHub(4000);
     const warning = page.getByRole('img', { name: 'Verbindungsprobleme' });
 

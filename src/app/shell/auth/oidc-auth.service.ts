@@ -17,6 +17,8 @@ export interface OidcInitOptions {
     readonly enableLogging: boolean;
     readonly token?: string;
     readonly refreshToken?: string;
+    /** The device clock's lead over the server's, kept with the token; 0 when unknown. */
+    readonly clockSkewMs?: number;
   };
 }
 
@@ -69,6 +71,8 @@ export interface OidcSessionClient {
   readonly token: string | undefined;
   readonly refreshToken: string | undefined;
   readonly tokenParsed: AccessTokenClaims | undefined;
+  /** How far the device's clock runs ahead of the sign-in server's. */
+  readonly clockSkewMs: number;
   /** Refreshes when the access token expires within `minValidity` seconds; true when it did. */
   updateToken(minValidity: number): LegacyPromise<boolean>;
 }
@@ -300,6 +304,7 @@ export class OidcAuthService {
     const { token, refreshToken } = options.initOptions;
     this.session.token = token;
     this.session.refreshToken = refreshToken;
+    this.session.clockSkewMs = options.initOptions.clockSkewMs ?? 0;
     const tokenValid = !!token && !this.isTokenExpired(5);
     if (!refreshToken) {
       if (!tokenValid) {
@@ -420,7 +425,7 @@ class OidcSession implements OidcSessionClient {
   idToken: string | undefined;
   /**
    * How far the device's clock runs ahead of the sign-in server's, learnt from a token as it
-   * arrives; 0 for tokens kept from before the page loaded, whose arrival is unknown.
+   * arrives and kept with it between page loads.
    */
   clockSkewMs = 0;
 
