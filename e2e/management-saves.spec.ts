@@ -278,6 +278,22 @@ test.describe('base-data saves', () => {
     }
   });
 
+  test('a double click on "Neuer Feiertag" stores one holiday', async ({ page, standIn }) => {
+    await openManagementPage(page, 'holiday-management');
+    const before = (await holidays(page)).length;
+    const added = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'POST' &&
+        new URL(response.url()).pathname === '/api/holiday',
+    );
+    await page.getByRole('button', { name: 'Neuer Feiertag' }).dblclick();
+    const { id } = (await (await added).json()) as HolidayDto;
+    await expect(notice(page, 'Gespeichert')).toBeVisible();
+    await expect(page.locator(`[role="row"][row-id="${id}"]`)).toBeVisible();
+    expect((await holidays(page)).length).toBe(before + 1);
+    expect(await received(standIn, '/api/holiday', 'POST')).toHaveLength(1);
+  });
+
   test.describe('a double click on a delete icon asks once and deletes once', () => {
     const cases = [
       ['holiday-management', 'Stephanstag', '/api/holiday'],
@@ -286,13 +302,16 @@ test.describe('base-data saves', () => {
     for (const [path, rowText, api] of cases) {
       test(`on ${path}`, async ({ page, standIn }) => {
         await openManagementPage(page, path);
-        const rows = await gridRows(page).filter({ hasText: rowText }).count();
-        await gridCell(gridRow(page, rowText).first(), 'delete').getByRole('button').dblclick();
+        const stored = async () => (await readApi<unknown[]>(page, api)).length;
+        const before = await stored();
+        const row = await pinRow(page, gridRow(page, rowText).first());
+        await gridCell(row, 'delete').getByRole('button').dblclick();
         await expect(page.getByRole('dialog')).toHaveCount(1);
         await page.getByRole('button', { name: 'OK' }).click();
         await expect(notice(page, 'Gespeichert')).toBeVisible();
         await expect(page.getByRole('dialog')).toHaveCount(0);
-        await expect(gridRows(page).filter({ hasText: rowText })).toHaveCount(rows - 1);
+        await expect(row).toHaveCount(0);
+        expect(await stored()).toBe(before - 1);
         expect(await received(standIn, api, 'DELETE')).toHaveLength(1);
         await expect(notice(page, 'Speichern fehlgeschlagen')).toHaveCount(0);
       });
