@@ -53,8 +53,8 @@ const standIns = Array.from({ length: workers }, (_, index) => {
       // Built by scripts/e2e.mjs with the test configuration.
       PLENVORA_STATIC_DIR: 'dist/e2e/browser',
       PLENVORA_SEED_SIZE: 'demo',
-      TZ: 'Europe/Zurich',
-      PLENVORA_ZONE: 'Europe/Zurich',
+      // A server machine runs in its own zone, mostly UTC; the utility's days must not follow it.
+      TZ: process.env['PLENVORA_E2E_SERVER_TZ'] || 'UTC',
     },
   };
 });
