@@ -213,6 +213,8 @@ test.describe('a working-hour model saved again', () => {
     for (const save of [1, 2]) {
       await row.getByRole('button', { name: 'Bearbeiten' }).click();
       const dialog = page.getByRole('dialog', { name: 'Arbeitszeitmodell bearbeiten' });
+      // The dialog puts the focus on its first field once it has opened; typing waits for that.
+      await expect(dialog.getByRole('textbox', { name: 'Gültig ab' })).toBeFocused();
       await expect(dialog.getByRole('textbox', { name: 'Gültig ab' })).toHaveValue('4.1.2022');
       await dialog.getByLabel('Montag').fill(String(8 - save));
       await dialog.getByRole('button', { name: 'Speichern' }).click();

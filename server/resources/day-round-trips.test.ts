@@ -279,3 +279,60 @@ describe.each(MACHINE_ZONES)('on a server machine in %s', (machineZone) => {
     expect(await ids('2031-03-30')).not.toContain(task.id);
   });
 });
+
+describe('a day with a year of more than four digits', () => {
+  let standIn: StandIn;
+  let fixtures: Fixtures;
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    const planer = await standIn.as('planer');
+    const employees = (await planer.get('/api/employee')).body as EmployeeDto[];
+    fixtures = {
+      planer,
+      monteur: await standIn.as('monteur'),
+      employee: employees.find((item) => item.resourceType === 'Employee' && !item.username)!,
+      unit: ((await planer.get('/api/label')).body as LabelDto[]).find(
+        (label) => label.labelType === 'OrganisationUnit',
+      )!,
+      task: ((await planer.get('/api/task')).body as TaskDto[])[0],
+    };
+  });
+  afterAll(() => standIn.close());
+
+  // "4.1.20216": a digit typed on the end of a date field. Answered, it would be no wire date.
+  const FIVE_DIGIT_YEAR = '+020216-01-03T23:00:00.000Z';
+  it.each([
+    {
+      what: 'the date of a holiday',
+      path: () => '/api/holiday',
+      body: (id: string) => ({ id, date: FIVE_DIGIT_YEAR, name: 'Feiertag', workHours: 0 }),
+      stored: async (id: string) => (await fixtures.planer.get(`/api/holiday/${id}`)).status,
+    },
+    {
+      what: 'the valid-from of a working-hour model',
+      path: () => `/api/employee/${fixtures.employee.id}/working-hours`,
+      body: (id: string) => ({ id, validFrom: FIVE_DIGIT_YEAR, priority: 1, ...week, ...weekEnd }),
+      stored: async (id: string) => ((await savedModel(fixtures, id)) ? 200 : 404),
+    },
+    {
+      what: 'the start date of an external employee',
+      path: () => '/api/external-resource',
+      body: (id: string) => ({
+        id,
+        type: 'ExternalEmployee',
+        name: 'Monika Frei',
+        showInPlanner: true,
+        labelIds: [fixtures.unit.id],
+        startDate: FIVE_DIGIT_YEAR,
+        endDate: null,
+      }),
+      stored: async (id: string) =>
+        (await fixtures.planer.get(`/api/external-resource/${id}`)).status,
+    },
+  ])('is refused as $what, and nothing is stored', async ({ path, body, stored }) => {
+    const id = randomUUID();
+    const answer = await fixtures.planer.post(path(), body(id));
+    expect(answer.status).toBe(400);
+    expect(await stored(id)).toBe(404);
+  });
+});
