@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { HolidayDto } from '../src/app/api/models/holiday';
 import { expect, signIn, test } from './fixtures';
-import { openEmployee, overlay } from './details';
+import { heldTask, openEmployee, openJobTask, overlay } from './details';
 import { gridCell, gridRow, notice, openManagementPage, pinRow, readApi } from './management';
 import {
   api,
@@ -11,6 +11,7 @@ import {
   FIRST_ROW,
   heldPackages,
   openAroundToday,
+  someTaskId,
 } from './planning';
 import { navTab } from './shell';
 import { journalDay } from './work-journal';
@@ -241,5 +242,33 @@ test.describe('the journal in Spanish', () => {
     const heading = journalDay(page, await dayFromToday(page, 0)).locator('.day-heading');
     await expect(heading).toHaveText(new RegExp(`(${names.join('|')}) \\d{2}\\.\\d{2}\\.\\d{4}$`));
     await expect(page.locator('.day-heading', { hasText: 'GENERAL.' })).toHaveCount(0);
+  });
+});
+
+test.describe('a task’s target date', () => {
+  test.use({ signedInAs: 'planer' });
+
+  test('typed as a day is stored on that day in Zurich, at 08:00', async ({ page }) => {
+    const taskId = await someTaskId(page);
+    const held = await heldTask(page, taskId);
+    await api(page, 'POST', `/api/task/${taskId}/additionalData`, {
+      comment: held.comment ?? '',
+      targetDate: null,
+      manualDuration: held.manualDuration ?? 0,
+    });
+    await openJobTask(page, taskId);
+    const field = overlay(page)
+      .locator('app-task-detail')
+      .getByRole('textbox', { name: 'Fixer Termin', exact: true });
+    await field.fill('05.01.2027');
+    await field.blur();
+
+    await expect
+      .poll(async () => (await heldTask(page, taskId)).targetDate ?? null, { timeout: 15_000 })
+      .not.toBeNull();
+    const stored = new Date((await heldTask(page, taskId)).targetDate!);
+    expect(stored.toLocaleString('de-CH', { timeZone: 'Europe/Zurich' })).toBe(
+      '5.1.2027, 08:00:00',
+    );
   });
 });
