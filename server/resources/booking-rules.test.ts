@@ -25,8 +25,8 @@ beforeEach(async () => {
   expect((await standIn.anonymous.post('/api/e2e/setup')).status).toBe(200);
 });
 
-/** The worker's own work packages that can still take time: open, on a bookable job. */
-async function bookablePackages(): Promise<Package[]> {
+/** The worker's own open work packages; with `bookableOnly`, those whose job still takes time. */
+async function openPackages(bookableOnly = false): Promise<Package[]> {
   const answer = (await monteur.get('/api/work-package/journal?skip=0&take=1000')).body as {
     workPackages: Package[];
     tasks: TaskDto[];
@@ -41,13 +41,14 @@ async function bookablePackages(): Promise<Package[]> {
       item.employeeId === workerId &&
       item.type === 'Work' &&
       item.state !== 'Completed' &&
-      bookable(item),
+      (!bookableOnly || bookable(item)),
   );
 }
 
 /** A package of the worker on which a booking runs since now, with that booking. */
 async function runningBooking(): Promise<{ item: Package; booking: Booking }> {
-  const item = (await bookablePackages()).find((candidate) => candidate.state === 'Created')!;
+  // Only a bookable job's package can be started.
+  const item = (await openPackages(true)).find((candidate) => candidate.state === 'Created')!;
   const started = (
     await monteur.post(`/api/time-tracking/start/${item.id}?version=${item.rowVersion}`)
   ).body as Package[];
@@ -57,13 +58,13 @@ async function runningBooking(): Promise<{ item: Package; booking: Booking }> {
 
 /** A paused package of the worker with its last, closed booking of an earlier day. */
 async function pausedBooking(): Promise<{ item: Package; booking: Booking }> {
-  const item = (await bookablePackages()).find((candidate) => candidate.state === 'Paused')!;
+  const item = (await openPackages()).find((candidate) => candidate.state === 'Paused')!;
   const booking = (await monteur.get(`/api/work-package/${item.id}/lastbooking`)).body as Booking;
   return { item, booking };
 }
 
 const stored = async (id: string) =>
-  (await bookablePackages()).find((candidate) => candidate.id === id);
+  (await openPackages()).find((candidate) => candidate.id === id);
 
 const afterStart = (booking: Booking, minutes: number) =>
   new Date(Date.parse(booking.start) + minutes * 60_000).toISOString();
@@ -110,7 +111,7 @@ describe('the end of a corrected booking', () => {
 
 describe('the booked minutes of a completion', () => {
   it.each([721, 1440])('are refused at %i, and nothing is stored', async (minutes) => {
-    const item = (await bookablePackages())[0];
+    const item = (await openPackages())[0];
     const answer = await monteur.post(
       `/api/time-tracking/complete/${item.id}?version=${item.rowVersion}&bookedMinutes=${minutes}`,
     );
@@ -120,7 +121,7 @@ describe('the booked minutes of a completion', () => {
   });
 
   it('are taken at 720', async () => {
-    const item = (await bookablePackages())[0];
+    const item = (await openPackages())[0];
     const answer = await monteur.post(
       `/api/time-tracking/complete/${item.id}?version=${item.rowVersion}&bookedMinutes=720`,
     );
