@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import type { Page } from '@playwright/test';
 import {
   expect,
@@ -5,6 +6,7 @@ import {
   FAILED_SAVE_CONSOLE_ERRORS,
   signIn,
   test,
+  TEST_NOW,
 } from './fixtures';
 import { employeeAddress, openEmployee, overlay } from './details';
 import { notice } from './management';
@@ -27,11 +29,13 @@ function heldEmployee(page: Page, id: string): Promise<HeldEmployee> {
   return api<HeldEmployee>(page, 'GET', `/api/employee/${id}`);
 }
 
+/** The local midnight in Zurich of a day counted from the test moment's day, as it travels. */
 function dayAt(offsetDays: number): string {
-  const day = new Date();
-  day.setHours(0, 0, 0, 0);
-  day.setDate(day.getDate() + offsetDays);
-  return day.toISOString();
+  return DateTime.fromISO(TEST_NOW, { zone: 'Europe/Zurich' })
+    .startOf('day')
+    .plus({ days: offsetDays })
+    .toUTC()
+    .toISO()!;
 }
 
 async function addModel(page: Page, employeeId: string, model: Record<string, unknown>) {

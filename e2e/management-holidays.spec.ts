@@ -4,6 +4,7 @@ import {
   expectNoSeriousA11yViolations,
   FAILED_SAVE_CONSOLE_ERRORS,
   test,
+  TEST_NOW,
 } from './fixtures';
 import {
   editTextCell,
@@ -35,15 +36,15 @@ test.describe('holiday page', () => {
     await page.getByRole('button', { name: 'Neuer Feiertag' }).click();
     await expect(notice(page, 'Gespeichert')).toBeVisible();
     await expect.poll(async () => (await holidays(page)).length).toBe(before + 1);
-    const today = new Date();
-    const todayText = today.toLocaleDateString('de-CH', {
+    const todayText = new Date(TEST_NOW).toLocaleDateString('de-CH', {
       day: '2-digit',
       month: '2-digit',
       year: 'numeric',
+      timeZone: 'Europe/Zurich',
     });
     const added = gridRows(page).filter({ has: page.getByText(todayText, { exact: true }) });
     await expect(gridCell(added.last(), 'hoursField')).toHaveText('0');
-    await expect(gridCell(added.last(), 'year')).toHaveText(String(today.getFullYear()));
+    await expect(gridCell(added.last(), 'year')).toHaveText(todayText.slice(-4));
     await expectNoSeriousA11yViolations(page);
   });
 

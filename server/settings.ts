@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { DateTime } from 'luxon';
+import { momentFrom } from './core/clock';
 import type { ResourceHandlers } from './core/handler';
 
 export type SeedSize = 'demo' | 'bench';
@@ -38,6 +39,8 @@ export interface ServerOptions {
   readonly dataDir: string;
   /** IANA zone in which calendar days become local midnights. */
   readonly zone: string;
+  /** The moment (epoch milliseconds) the stand-in's clock runs on from; the real clock when missing. */
+  readonly now?: number;
   readonly testMode: boolean;
   readonly passwords: DemoPasswords;
   /** Version that `/version.json` announces to running apps. */
@@ -70,6 +73,7 @@ export function settingsFromEnv(
     dbPath: database === ':memory:' ? database : resolve(dataDir, database),
     dataDir,
     zone: zoneFrom(env['PLENVORA_ZONE']),
+    now: env['PLENVORA_NOW'] ? momentFrom(env['PLENVORA_NOW']) : undefined,
     testMode: flagFrom('PLENVORA_TEST_MODE', env['PLENVORA_TEST_MODE']),
     passwords: {
       planer: password(env, 'PLENVORA_DEMO_PASSWORD_PLANER', 'planer123'),

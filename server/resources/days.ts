@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { now, nowMillis } from '../core/clock';
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -60,9 +61,9 @@ export function dayOf(instantText: string, zone: string): string {
 }
 
 export function nowInstant(): string {
-  return new Date().toISOString();
+  return new Date(nowMillis()).toISOString();
 }
 
 export function todayIn(zone: string): string {
-  return DateTime.now().setZone(zone).toISODate() ?? '';
+  return now(zone).toISODate() ?? '';
 }

@@ -1,3 +1,4 @@
+import { now } from '../core/clock';
 import { DateTime } from 'luxon';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { EmployeeDto } from '../../src/app/api/models/employee';
@@ -37,7 +38,7 @@ const journal = async (): Promise<Journal> =>
 
 const dayOf = (item: Package, offset = 0) =>
   DateTime.fromISO(item.date, { zone }).toISODate() ===
-  DateTime.now().setZone(zone).plus({ days: offset }).toISODate();
+  now(zone).plus({ days: offset }).toISODate();
 
 /** The demo worker's own work packages of a day, with their jobs. */
 async function ownWork(offset: number) {
@@ -177,19 +178,19 @@ describe('feedback and check lists', () => {
 });
 
 describe('overdue packages', () => {
-  const day = (offset: number) =>
-    DateTime.now().setZone(zone).plus({ days: offset }).startOf('day').toUTC().toISO();
+  const day = (offset: number) => now(zone).plus({ days: offset }).startOf('day').toUTC().toISO();
 
   it.each([
-    ['a new day before today', { newPackageDate: day(-1), newPackageHours: 1 }, 'newPackageDate'],
-    ['no hours', { newPackageDate: day(1), newPackageHours: 0 }, 'newPackageHours'],
-  ])('refuses a rescheduling to %s and stores nothing', async (_case, fields, field) => {
+    ['a new day before today', -1, 1, 'newPackageDate'],
+    ['no hours', 1, 0, 'newPackageHours'],
+  ])('refuses a rescheduling to %s and stores nothing', async (_case, offset, hours, field) => {
     const overdue = (await ownWork(-1)).find(({ item }) => item.state === 'Created')!.item;
     const answer = await monteur.post('/api/work-package/overdue', {
       workPackageId: overdue.id,
       workPackageVersion: overdue.rowVersion,
       reschedulePackage: true,
-      ...fields,
+      newPackageDate: day(offset),
+      newPackageHours: hours,
     });
     expect(answer.status).toBe(400);
     expect(answer.text).toContain(field);
@@ -223,7 +224,7 @@ it('refuses a resource request for a task the caller is not planned on', async (
   const labels = (await planer.get('/api/label')).body as LabelDto[];
   const answer = await monteur.post('/api/message/request-resource', {
     labelIds: [labels.find((label) => label.labelType === 'Skill')!.id],
-    date: new Date().toISOString(),
+    date: now().toISO(),
     duration: 1,
     description: 'Zweite Person',
     taskId: other.id,
@@ -238,7 +239,7 @@ it('refuses a resource request without a duration above 0 and stores no message'
   const before = (await planer.post('/api/message/search?skip=0&take=500&type=Open')).body.length;
   const answer = await monteur.post('/api/message/request-resource', {
     labelIds: [labels.find((label) => label.labelType === 'Skill')!.id],
-    date: new Date().toISOString(),
+    date: now().toISO(),
     duration: 0,
     description: 'Zweite Person',
     taskId: task.id,
