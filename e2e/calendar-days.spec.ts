@@ -175,6 +175,8 @@ test.describe('a holiday added in base data', () => {
       .toContain(day);
 
     await navTab(page, 'Planung').click();
+    await expect(page.locator('app-date-column-header', { hasText: day })).toBeVisible();
+    await expect(page.locator('app-planning-day-cell .overview').first()).toBeVisible();
     await expect((await cell(page, FIRST_ROW, day)).locator('.weekend-cell')).toHaveCount(1);
   });
 });
