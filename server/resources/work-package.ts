@@ -266,7 +266,8 @@ function getWorkJournalPackages(ctx: HandlerContext): WorkJournalDto {
 
 function getLastBooking(ctx: HandlerContext): TimeBookingDto | undefined {
   const id = pathId(ctx, 'workPackageId');
-  existingPackage(ctx, id);
+  // A booking tells when somebody worked: only for the package's worker and those who plan work.
+  requirePackageAccess(ctx, existingPackage(ctx, id).employee_id);
   const booking = lastBookingOf(ctx.db, id);
   if (!booking) return undefined;
   return {

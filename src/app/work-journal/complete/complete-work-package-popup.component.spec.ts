@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { Observable, of } from 'rxjs';
 
 import { WorkPackageDto } from '../../api/models';
 import { JournalPackage } from '../page/journal-package';
@@ -33,6 +33,7 @@ describe('complete dialog', () => {
               completed.push(sent);
               return of(sent);
             },
+            perform: (change$: Observable<unknown>) => change$.subscribe(),
           },
         },
       ],

@@ -136,7 +136,7 @@ export class CompleteWorkPackagePopupComponent {
 
   protected confirm(): void {
     const workPackage = { ...this.workPackage.workPackage, bookedMinutes: this.selectedMinutes() };
-    this.journal.completePackage(workPackage).subscribe();
+    this.journal.perform(this.journal.completePackage(workPackage));
     this.dialogRef.close();
   }
 }

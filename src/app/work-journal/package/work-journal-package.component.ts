@@ -96,6 +96,14 @@ export class WorkJournalPackageComponent {
   private everOpened = false;
   /** The body is built the first time the panel opens, and kept afterwards. */
   protected readonly bodyBuilt = computed(() => (this.everOpened ||= this.isExpanded()));
+  /** The task's feedback text failed to reach the server; the field keeps it and says so. */
+  protected readonly feedbackUnsaved = toSignal(
+    toObservable(this.workPackage).pipe(
+      map((entry) => entry.task.id),
+      switchMap((id) => this.journalQuery.select((state) => state.unsavedFeedback.includes(id))),
+    ),
+    { initialValue: false },
+  );
   protected readonly showsManagers = computed(
     () =>
       this.workPackage().checkListItems.length === 0 &&
@@ -116,7 +124,7 @@ export class WorkJournalPackageComponent {
   protected selectAndStart(): void {
     const entry = this.workPackage();
     const today = DateTime.now().startOf('day');
-    const start = () => this.journal.startPackage(entry.workPackage).subscribe();
+    const start = () => this.journal.perform(this.journal.startPackage(entry.workPackage));
     if (
       entry.workPackage.state === WorkPackageState.Created &&
       isAfter(entry.workPackage.date, today, 'day')
@@ -139,13 +147,14 @@ export class WorkJournalPackageComponent {
   /** Completes a package whose job takes no more time, with the minutes it has booked. */
   protected closeNonBookable(): void {
     const entry = this.workPackage();
-    this.confirmation
-      .confirm(buildConfirmOptions(this.translate, 'WORK_JOURNAL.PACKAGE.CONFIRM_COMPLETE'))
-      .pipe(
-        filter((accepted) => accepted),
-        switchMap(() => this.journal.completePackage(entry.workPackage)),
-      )
-      .subscribe();
+    this.journal.perform(
+      this.confirmation
+        .confirm(buildConfirmOptions(this.translate, 'WORK_JOURNAL.PACKAGE.CONFIRM_COMPLETE'))
+        .pipe(
+          filter((accepted) => accepted),
+          switchMap(() => this.journal.completePackage(entry.workPackage)),
+        ),
+    );
   }
 
   protected handleReschedule(): void {
@@ -158,17 +167,18 @@ export class WorkJournalPackageComponent {
 
   protected rejectWorkPackage(): void {
     const { id, rowVersion } = this.workPackage().workPackage;
-    this.confirmation
-      .confirm({
-        message: this.translate.instant('WORK_JOURNAL.MENU.CONFIRM_REJECT'),
-        acceptButton: this.translate.instant('WORK_JOURNAL.MENU.REJECT'),
-        cancelButton: this.translate.instant('GENERAL.CANCEL'),
-      })
-      .pipe(
-        filter((accepted) => accepted),
-        switchMap(() => this.workPackageService.rejectWorkPackage(id, rowVersion)),
-      )
-      .subscribe();
+    this.journal.perform(
+      this.confirmation
+        .confirm({
+          message: this.translate.instant('WORK_JOURNAL.MENU.CONFIRM_REJECT'),
+          acceptButton: this.translate.instant('WORK_JOURNAL.MENU.REJECT'),
+          cancelButton: this.translate.instant('GENERAL.CANCEL'),
+        })
+        .pipe(
+          filter((accepted) => accepted),
+          switchMap(() => this.workPackageService.rejectWorkPackage(id, rowVersion)),
+        ),
+    );
   }
 
   protected requestResource(): void {
@@ -185,7 +195,7 @@ export class WorkJournalPackageComponent {
   }
 
   protected saveFeedBack(text: string): void {
-    this.journal.saveFeedBack(text, this.workPackage().task).subscribe();
+    this.journal.perform(this.journal.saveFeedBack(text, this.workPackage().task));
   }
 
   protected openJob(): void {
