@@ -56,8 +56,8 @@ const standIns = Array.from({ length: workers }, (_, index) => {
       PLENVORA_SEED_SIZE: 'demo',
       // The stand-in's clock starts at the test moment again at each test's reset.
       PLENVORA_NOW: TEST_NOW,
-      TZ: 'Europe/Zurich',
-      PLENVORA_ZONE: 'Europe/Zurich',
+      // A server machine runs in its own zone, mostly UTC; the utility's days must not follow it.
+      TZ: process.env['PLENVORA_E2E_SERVER_TZ'] || 'UTC',
     },
   };
 });

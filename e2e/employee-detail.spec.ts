@@ -112,6 +112,9 @@ test.describe('employee overlay', () => {
 
     await workingHours(page).getByRole('button', { name: 'Neues Arbeitszeitmodell' }).click();
     let dialog = page.getByRole('dialog', { name: 'Arbeitszeitmodell bearbeiten' });
+    // The dialog focuses its first field once it has opened: typed before, a digit would land
+    // on the end of the date there.
+    await expect(dialog.getByRole('textbox', { name: 'Gültig ab' })).toBeFocused();
     await dialog.getByLabel('Priorität').fill('2');
     await dialog.getByLabel('Samstag').fill('4');
     await dialog.getByRole('button', { name: 'Speichern' }).click();
@@ -123,6 +126,7 @@ test.describe('employee overlay', () => {
     const created = workingHours(page).locator('tr.mat-mdc-row', { hasText: '110%' });
     await created.getByRole('button', { name: 'Bearbeiten' }).click();
     dialog = page.getByRole('dialog', { name: 'Arbeitszeitmodell bearbeiten' });
+    await expect(dialog.getByRole('textbox', { name: 'Gültig ab' })).toBeFocused();
     await dialog.getByLabel('Samstag').fill('0');
     await dialog.getByRole('button', { name: 'Speichern' }).click();
     await expect(workingHours(page).locator('tr.mat-mdc-row')).toHaveCount(seeded + 1);
@@ -190,6 +194,7 @@ test.describe('employee overlay, refused and failed', () => {
     await openWorkingHours(page);
     await workingHours(page).getByRole('button', { name: 'Neues Arbeitszeitmodell' }).click();
     const dialog = page.getByRole('dialog', { name: 'Arbeitszeitmodell bearbeiten' });
+    await expect(dialog.getByRole('textbox', { name: 'Gültig ab' })).toBeFocused();
     await dialog.getByLabel('Montag').fill('30');
     await dialog.getByRole('button', { name: 'Speichern' }).click();
 

@@ -4,6 +4,7 @@ import {
   test as base,
   type APIRequestContext,
   type Browser,
+  type Locator,
   type Page,
   type ViewportSize,
 } from '@playwright/test';
@@ -200,6 +201,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(page);
   },
 });
+
+/**
+ * A dialog once it has opened. It puts the focus on its first field at the end of its opening,
+ * and text typed before that can land in that field instead of the one meant.
+ */
+export async function openedDialog(page: Page, name?: string): Promise<Locator> {
+  const dialog = name ? page.getByRole('dialog', { name }) : page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await expect
+    .poll(() => dialog.evaluate((element) => element.contains(document.activeElement)))
+    .toBe(true);
+  return dialog;
+}
 
 /** Fails with a readable list when axe finds serious or critical accessibility faults on the page. */
 export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {

@@ -135,13 +135,16 @@ test.describe('holiday page', () => {
   test.describe('when the save fails', () => {
     test.use({ expectedConsoleErrors: FAILED_SAVE_CONSOLE_ERRORS });
 
-    test('a failed save says so and keeps the edit', async ({ page, standIn }) => {
+    test('a failed save says so and the row shows the stored name again', async ({
+      page,
+      standIn,
+    }) => {
       await openManagementPage(page, 'holiday-management');
       await standIn.fault({ path: '/api/holiday', count: 1, status: 500 });
-      const row = gridRow(page, 'Silvester').first();
+      const row = await pinRow(page, gridRow(page, 'Silvester').first());
       await editTextCell(row, 'name', 'Altjahrstag');
       await expect(notice(page, 'Speichern fehlgeschlagen')).toBeVisible();
-      await expect(gridRow(page, 'Altjahrstag').first()).toBeVisible();
+      await expect(gridCell(row, 'name')).toHaveText('Silvester');
       expect((await holidays(page)).some((h) => h.name === 'Altjahrstag')).toBe(false);
     });
   });

@@ -11,6 +11,7 @@ describe('settings from the environment', () => {
       dbPath: '/srv/plenvora/data/plenvora.sqlite',
       testMode: false,
       seedSize: 'demo',
+      zone: 'Europe/Zurich',
       staticDir: '/srv/plenvora/dist/plenvora/browser',
       passwords: { planer: 'planer123', monteur: 'monteur123', teamleiter: 'teamleiter123' },
       keys: undefined,
@@ -49,6 +50,7 @@ describe('settings from the environment', () => {
   it.each([
     ['a port that is no number', { PLENVORA_PORT: 'http' }],
     ['a test mode that is no flag', { PLENVORA_TEST_MODE: 'yes' }],
+    ['a zone that is none', { PLENVORA_ZONE: 'Mars/Olympus' }],
     ['an unknown seed size', { PLENVORA_SEED_SIZE: 'huge' }],
     ['a moment without an offset', { PLENVORA_NOW: '2027-03-28T10:00:00' }],
     ['a day instead of a moment', { PLENVORA_NOW: '2027-03-28' }],

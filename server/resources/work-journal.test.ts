@@ -114,17 +114,14 @@ describe('time tracking on the journal', () => {
   });
 
   it('books the whole minutes of all booked time, not each booking rounded', async () => {
-    const fixed = (await ownWork(0)).find(({ item }) => item.from)!.item;
-    const started = (await monteur.post(`/api/time-tracking/start/${fixed.id}?${version(fixed)}`))
-      .body[0] as Package;
-    const paused = (await monteur.post(`/api/time-tracking/pause/${fixed.id}?${version(started)}`))
-      .body as Package;
-    const booking = (await monteur.get(`/api/work-package/${fixed.id}/lastbooking`)).body;
+    // A booking of an earlier day, so that its corrected end does not lie ahead of now.
+    const paused = (await ownWork(-1)).find(({ item }) => item.state === 'Paused')!.item;
+    const booking = (await monteur.get(`/api/work-package/${paused.id}/lastbooking`)).body;
 
     // 90 minutes and 40 seconds: rounded that would be 91.
     const end = new Date(Date.parse(booking.start) + (90 * 60 + 40) * 1000).toISOString();
     const handled = await monteur.post('/api/work-package/overdue', {
-      workPackageId: fixed.id,
+      workPackageId: paused.id,
       workPackageVersion: paused.rowVersion,
       reschedulePackage: false,
       timeBookingId: booking.id,

@@ -74,6 +74,7 @@ export interface CompleteWorkPackageData {
           [increaseStep]="15"
           [decreaseStep]="15"
           [max]="max"
+          [wholeNumbers]="true"
           (valueChanged)="choose($event)"
         />
       </mat-form-field>
