@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signedInPageOf, test } from './fixtures';
+import { expect, openedDialog, signedInPageOf, test } from './fixtures';
 import { api, dayFromToday, employeeNamed, openPlanning, planPackage } from './planning';
 import { journalAnswer, openJournal, panelOf } from './work-journal';
 
@@ -135,10 +135,7 @@ test.describe('the send-to-workers dialog at 375 px', () => {
   }) => {
     await page.goto('/app/messages');
     await page.getByRole('button', { name: 'Nachricht senden' }).tap();
-    const dialog = page.getByRole('dialog');
-    // The dialog moves the focus to its first field once it has opened; typing before that could
-    // land in the wrong field.
-    await expect(dialog.getByLabel('Titel')).toBeFocused();
+    const dialog = await openedDialog(page);
     await dialog.getByLabel('Titel').fill('Werkzeugkontrolle');
     await dialog.getByLabel('Text').fill('Bitte bis Freitag abgeben.');
     await dialog.getByRole('searchbox').fill('Team');
