@@ -149,15 +149,27 @@ test.describe('planning grid', () => {
     await expect(calendar).toHaveCount(0);
     await expect(trigger).toBeFocused();
 
-    const inThreeWeeks = await page.evaluate(() => {
-      const day = new Date();
-      day.setDate(day.getDate() + 21);
-      const pad = (n: number) => String(n).padStart(2, '0');
-      return `${pad(day.getDate())}.${pad(day.getMonth() + 1)}.${day.getFullYear()}`;
-    });
+    // The day of the month one, two and three weeks ahead, and the last as the header shows it.
+    const weeksAhead = await page.evaluate(() =>
+      [7, 14, 21].map((days) => {
+        const day = new Date();
+        day.setDate(day.getDate() + days);
+        const pad = (n: number) => String(n).padStart(2, '0');
+        return {
+          dayOfMonth: String(day.getDate()),
+          header: `${pad(day.getDate())}.${pad(day.getMonth() + 1)}.${day.getFullYear()}`,
+        };
+      }),
+    );
+    const inThreeWeeks = weeksAhead[2].header;
     await page.keyboard.press('Enter');
-    await expect(calendar.locator('.mat-calendar-body-active')).toBeFocused();
-    for (let week = 0; week < 3; week++) await page.keyboard.press('ArrowDown');
+    const active = calendar.locator('.mat-calendar-body-active');
+    await expect(active).toBeFocused();
+    // Each step waits for the calendar to have moved, so no key press meets a calendar still opening.
+    for (const { dayOfMonth } of weeksAhead) {
+      await page.keyboard.press('ArrowDown');
+      await expect(active).toHaveText(dayOfMonth);
+    }
     await page.keyboard.press('Enter');
     await expect(calendar).toHaveCount(0);
     await expect.poll(() => firstFullColumn(page)).toContain(inThreeWeeks);
