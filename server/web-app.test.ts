@@ -2,12 +2,13 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { get } from 'node:http';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PlenvoraServer } from './app';
 import { stubHandlers } from './test-support/stub-handlers';
 import { startTestServer } from './test-support/test-server';
 
+const STYLES = `body { margin: 0; }\n`.repeat(200);
 /** A bundle large enough to be worth compressing. */
 const BUNDLE = `export const texts = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `text ${i}`))};`;
 
@@ -23,6 +24,9 @@ beforeAll(async () => {
   writeFileSync(join(staticDir, 'main-ABC123.js'), 'console.log(1);');
   writeFileSync(join(staticDir, 'chunk-7QW2X4ZK.js'), BUNDLE);
   writeFileSync(join(staticDir, 'favicon.ico'), 'icon');
+  writeFileSync(join(staticDir, 'chunk-De1-lV1P.js'), 'export {};');
+  writeFileSync(join(staticDir, 'styles-TNISJED6.css'), STYLES);
+  writeFileSync(join(staticDir, 'styles-TNISJED6.css.br'), brotliCompressSync(STYLES));
   writeFileSync(
     join(staticDir, 'settings.json'),
     JSON.stringify({ version: '1.2.3', serverApiUrl: 'http://elsewhere' }),
@@ -68,6 +72,7 @@ describe('the built app', () => {
 
   it.each([
     ['/chunk-7QW2X4ZK.js', 'public, max-age=31536000, immutable'],
+    ['/chunk-De1-lV1P.js', 'public, max-age=31536000, immutable'],
     ['/media/icons-LEZCGFVT.woff2', 'public, max-age=31536000, immutable'],
     ['/index.html', 'no-cache'],
     ['/app/work-journal', 'no-cache'],
@@ -78,6 +83,15 @@ describe('the built app', () => {
     const answer = await fetch(built.origin + path);
     expect(answer.status).toBe(200);
     expect(answer.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it('sends the compressed copy that the build wrote beside a file', async () => {
+    const answer = await rawGet(`${built.origin}/styles-TNISJED6.css`, {
+      'accept-encoding': 'br, gzip',
+    });
+    expect(answer.encoding).toBe('br');
+    expect(answer.text).toBe(STYLES);
+    expect(answer.wireBytes).toBe(brotliCompressSync(STYLES).length);
   });
 
   it('revalidates the start page to a short "not modified"', async () => {

@@ -40,8 +40,11 @@ Build it with "npm run build" (or start everything with "npm start"), then reloa
  * that points the app at this origin. Paths under /api and /auth never fall back to the app.
  */
 const BUILT_FILE_ENDING = /\.(js|mjs|css|map|woff2?|ttf|ico|png|svg|jpe?g|webmanifest|txt)$/i;
-/** The builder names bundles, styles and fonts by their content: such a name never changes its file. */
-const HASHED_FILE = /-[A-Z0-9]{8}\.(js|css|woff2?|ttf|svg|png|jpe?g)$/;
+/**
+ * The builder names bundles, styles and fonts by their content (its chunk optimizer in mixed
+ * case): such a name never changes its file.
+ */
+const HASHED_FILE = /-[A-Za-z0-9_-]{8}\.(js|css|woff2?|ttf|svg|png|jpe?g)$/;
 /** Files whose name stays the same from one build to the next are asked for again on every load. */
 const REVALIDATE = 'no-cache';
 
@@ -72,6 +75,9 @@ export async function registerWebApp(
       wildcard: false,
       // Both are answered above from this origin's own settings.
       globIgnore: ['settings.json', 'version.json'],
+      // The build's brotli and gzip copies go out in place of the file where the browser takes
+      // them; the compression plugin covers whatever has none.
+      preCompressed: true,
       // Hashed files are kept for a year without asking; the start page and the other files with
       // a lasting name are revalidated, so a deployment reaches the next load.
       maxAge: '365d',

@@ -1,9 +1,14 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
+import { routes } from './app/app.routes';
 import { crashReporter } from './app/shell/crash/crash-reporter';
 import { RootComponent } from './app/shell/root/root.component';
 import { BUILD_SETTINGS } from './app/shell/settings/build-settings';
 import { loadAppEnvironment } from './app/shell/settings/load-app-environment';
+import { startLoadingAreaOf } from './app/shell/start/area-preload';
+
+// The area's code is fetched alongside the settings and the sign-in, not after them.
+startLoadingAreaOf(routes, location.href);
 
 loadAppEnvironment(BUILD_SETTINGS)
   .then((environment) => {

@@ -21,7 +21,7 @@ import { DateTime } from 'luxon';
 
 import { WorkingHoursDto } from '../../api/models';
 import { WireDay } from '../../api/models/wire-day';
-import { EmployeeApiService } from '../../api/services';
+import { EmployeeApiService } from '../../api/services/employee-api.service';
 import { DialogSaver } from '../../shell/feedback/dialog-saver.service';
 import { WEEKDAYS, WeekdayKey } from './working-hour-rows';
 

@@ -48,7 +48,7 @@ import {
 } from 'rxjs';
 
 import { FieldGroupUsage, TaskDto } from '../../api/models';
-import { TaskApiService } from '../../api/services';
+import { TaskApiService } from '../../api/services/task-api.service';
 import { EmployeeService } from '../../shared/employee/employee.service';
 import { ExpansionPanelHeaderComponent } from '../../shared/field-group/expansion-panel-header.component';
 import { FieldGroupDisplayComponent } from '../../shared/field-group/field-group-display.component';

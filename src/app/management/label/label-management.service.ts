@@ -3,7 +3,7 @@ import { BehaviorSubject, Observable, Subscription } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
 
 import type { LabelDto, LabelType } from '../../api/models';
-import { LabelApiService } from '../../api/services';
+import { LabelApiService } from '../../api/services/label-api.service';
 
 /** The label the detail pane shows; `isNew` until it has been saved once. */
 export interface ActiveLabel {

@@ -27,7 +27,7 @@ import { isEqual } from 'es-toolkit';
 import { debounceTime, distinctUntilChanged, Subject, Subscription } from 'rxjs';
 
 import { JobTaskDto } from '../../api/models';
-import { JobTaskApiService } from '../../api/services';
+import { JobTaskApiService } from '../../api/services/job-task-api.service';
 import { MAX_JOB_COLOR_INDEX } from '../../shared/job-color/job-color-helpers';
 import { JobTaskStore } from '../../shared/job-task/job-task.store';
 import { LabelCacheService } from '../../shared/label/label-cache.service';

@@ -21,7 +21,7 @@ import { DateTime } from 'luxon';
 import { startWith } from 'rxjs';
 
 import { TimeBookingDto } from '../../api/models';
-import { WorkPackageApiService } from '../../api/services';
+import { WorkPackageApiService } from '../../api/services/work-package-api.service';
 import { DialogSaver } from '../../shell/feedback/dialog-saver.service';
 import { toDateTime } from '../../shared/date/date-time-helpers';
 import { validitySignal } from '../form-validity';

@@ -22,7 +22,7 @@ import { map } from 'rxjs';
 import { DateTime } from 'luxon';
 
 import { LabelType } from '../../api/models';
-import { MessageApiService } from '../../api/services';
+import { MessageApiService } from '../../api/services/message-api.service';
 import { DialogSaver } from '../../shell/feedback/dialog-saver.service';
 import { MultiLabelInputComponent } from '../../shared/label/multi-label-input.component';
 import { validitySignal } from '../form-validity';
