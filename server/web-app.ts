@@ -44,7 +44,7 @@ const BUILT_FILE_ENDING = /\.(js|mjs|css|map|woff2?|ttf|ico|png|svg|jpe?g|webman
  * The builder names bundles, styles and fonts by their content (its chunk optimizer in mixed
  * case): such a name never changes its file.
  */
-const HASHED_FILE = /-[A-Za-z0-9_-]{8}\.(js|css|woff2?|ttf|svg|png|jpe?g)$/;
+const HASHED_FILE = /-[A-Za-z0-9_-]{8}\.(js|css|woff2?|ttf|svg|png|jpe?g)(\.br|\.gz)?$/;
 /** Files whose name stays the same from one build to the next are asked for again on every load. */
 const REVALIDATE = 'no-cache';
 

@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatButton } from '@angular/material/button';
-import { MatDialog } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
@@ -23,7 +22,6 @@ import { WorkPackageQuery } from '../../shared/work-package/work-package.query';
 import { WorkJournalQuery } from '../../shared/work-journal/work-journal.query';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
 import { APP_ENVIRONMENT } from '../../shell/settings/app-environment';
-import { CompleteWorkPackagePopupComponent } from '../complete/complete-work-package-popup.component';
 import { JobQuery } from '../state/job.query';
 import { WorkJournalService } from '../state/work-journal.service';
 import { dayKey, groupPackagesByDay, mapToTeamDay, workerDayKey } from './journal-days';
@@ -33,6 +31,7 @@ import { refreshPeriod } from './refresh-period';
 import { TeamJournalDayComponent } from './team-journal-day.component';
 import { WorkJournalDayComponent } from './work-journal-day.component';
 import { WorkedTimePipe } from './worked-time.pipe';
+import { LazyDialogService } from '../../shell/feedback/lazy-dialog.service';
 
 const TICK_MS = 10_000;
 /** Closer than this to the bottom, scrolling shows 20 more days. */
@@ -65,7 +64,7 @@ export class WorkJournalComponent implements OnInit {
   private readonly employeeQuery = inject(EmployeeQuery);
   private readonly jobQuery = inject(JobQuery);
   private readonly toast = inject(ToastMessageService);
-  private readonly dialog = inject(MatDialog);
+  private readonly lazyDialog = inject(LazyDialogService);
   private readonly scrollDispatcher = inject(ScrollDispatcher);
   private readonly destroyRef = inject(DestroyRef);
   private readonly environment = inject(APP_ENVIRONMENT);
@@ -195,11 +194,13 @@ export class WorkJournalComponent implements OnInit {
   }
 
   protected complete(entry: JournalPackage): void {
-    this.dialog.open(CompleteWorkPackagePopupComponent, {
-      data: { workPackage: entry },
-      width: 'auto',
-      maxWidth: '100vw',
-    });
+    void this.lazyDialog.open(
+      () =>
+        import('../complete/complete-work-package-popup.component').then(
+          (m) => m.CompleteWorkPackagePopupComponent,
+        ),
+      { data: { workPackage: entry }, width: 'auto', maxWidth: '100vw' },
+    );
   }
 
   private packagesOf(ids: readonly string[]): JournalPackage[] {
