@@ -1,6 +1,7 @@
 import { CdkScrollable, ScrollDispatcher } from '@angular/cdk/scrolling';
 import { HttpErrorResponse } from '@angular/common/http';
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -36,6 +37,11 @@ import { LazyDialogService } from '../../shell/feedback/lazy-dialog.service';
 const TICK_MS = 10_000;
 /** Closer than this to the bottom, scrolling shows 20 more days. */
 const SHOW_MORE_DISTANCE_PX = 500;
+/**
+ * Drawing all shown days at once holds a slow phone's screen for a long moment; the first days
+ * (more than a phone's screen holds) are drawn first and the rest one task later.
+ */
+const FIRST_DRAWN_DAYS = 3;
 
 function startOfToday(): DateTime {
   return DateTime.now().startOf('day');
@@ -117,11 +123,11 @@ export class WorkJournalComponent implements OnInit {
   );
 
   protected readonly workerDays = computed(() =>
-    groupPackagesByDay(this.workerPackages(), this.today()).slice(0, this.shownDays()),
+    groupPackagesByDay(this.workerPackages(), this.today()).slice(0, this.drawnDays()),
   );
   protected readonly teamDays = computed(() =>
     groupPackagesByDay(this.teamPackages(), this.today())
-      .slice(0, this.shownDays())
+      .slice(0, this.drawnDays())
       .map(mapToTeamDay),
   );
 
@@ -142,8 +148,16 @@ export class WorkJournalComponent implements OnInit {
   protected readonly teamDayKey = (date: DateTime) => dayKey(date);
 
   private readonly shownDays = computed(() => this.journalState().shownItemsAmount);
+  private readonly firstDrawDone = signal(false);
+  private readonly drawnDays = computed(() =>
+    this.firstDrawDone() ? this.shownDays() : Math.min(this.shownDays(), FIRST_DRAWN_DAYS),
+  );
 
   constructor() {
+    afterNextRender(() => {
+      const timer = setTimeout(() => this.firstDrawDone.set(true));
+      this.destroyRef.onDestroy(() => clearTimeout(timer));
+    });
     interval(TICK_MS)
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.now.set(DateTime.now()));
