@@ -16,6 +16,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { provideLuxonDateAdapter } from '@angular/material-luxon-adapter';
 import { provideRouter } from '@angular/router';
 import { Settings } from 'luxon';
+import type { OidcMetadata } from 'oidc-client-ts';
 import { provideApi } from './api/api.module';
 import { routes } from './app.routes';
 import { provideMessageCountFeed } from './messages/center/message-count-feed';
@@ -42,8 +43,14 @@ registerLocaleData(localeDeCh, APP_LOCALE);
 // Local dates follow the device's own locale, as the device resolves it.
 Settings.defaultLocale = Intl.DateTimeFormat().resolvedOptions().locale;
 
-/** The app's providers; the order of the two start-up steps and of the HTTP steps is binding. */
-export function appConfig(environment: AppEnvironment): ApplicationConfig {
+/**
+ * The app's providers; the order of the two start-up steps and of the HTTP steps is binding.
+ * `signInMetadata` is the sign-in server's discovery document when it was asked for ahead.
+ */
+export function appConfig(
+  environment: AppEnvironment,
+  signInMetadata?: Promise<Partial<OidcMetadata> | undefined>,
+): ApplicationConfig {
   return {
     providers: [
       { provide: APP_ENVIRONMENT, useValue: environment },
@@ -63,6 +70,7 @@ export function appConfig(environment: AppEnvironment): ApplicationConfig {
           appWindow: inject(AppWindow),
           retryPanel: inject(SignInRetryPanel),
           environment,
+          signInMetadata,
         })(),
       ),
       provideAppInitializer(() =>
