@@ -5,13 +5,16 @@ import { describe, expect, it } from 'vitest';
 const root = join(import.meta.dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
 
-/** Every word of the app's code, as the font script reads it. */
+/** The texts of the app's code that could name an icon, as the font script reads them. */
 function wordsOfTheCode(): Set<string> {
   const words = new Set<string>();
   const files = readdirSync(join(root, 'src/app'), { recursive: true, encoding: 'utf8' });
   for (const file of files) {
     if (!/\.(ts|html)$/.test(file) || file.endsWith('.spec.ts')) continue;
-    for (const word of read(join('src/app', file)).match(/[a-z0-9_]+/g) ?? []) words.add(word);
+    const code = read(join('src/app', file));
+    for (const match of code.matchAll(/'([a-z0-9_]+)'|"([a-z0-9_]+)"|>\s*([a-z0-9_]+)\s*</g)) {
+      words.add(match[1] ?? match[2] ?? match[3]);
+    }
   }
   return words;
 }

@@ -19,9 +19,9 @@ ROOT = pathlib.Path(__file__).resolve().parent.parent
 SOURCE = ROOT / 'node_modules/material-icons/iconfont/material-icons.woff2'
 TARGET = ROOT / 'src/styles/icons/material-icons.css'
 NAMES = ROOT / 'src/styles/icons/material-icons.json'
-# Any word of the code that is also an icon's name counts: icons named in data or chosen in code
-# are kept as well as those written in templates, at the cost of a few that no screen shows.
-WORD = re.compile(r'[a-z0-9_]+')
+# An icon's name counts where the code could show it: as a quoted text (an icon chosen in code or
+# in a template's expression) or as the text of an element (`<mat-icon>bolt</mat-icon>`).
+WORD = re.compile(r"'([a-z0-9_]+)'|\"([a-z0-9_]+)\"|>\s*([a-z0-9_]+)\s*<")
 
 
 def ligatures(font):
@@ -44,7 +44,8 @@ def words_of_the_code():
     words = set()
     for path in (ROOT / 'src/app').rglob('*'):
         if path.suffix in ('.ts', '.html') and not path.name.endswith('.spec.ts'):
-            words.update(WORD.findall(path.read_text(encoding='utf-8')))
+            for match in WORD.finditer(path.read_text(encoding='utf-8')):
+                words.add(next(group for group in match.groups() if group))
     return words
 
 

@@ -13,9 +13,7 @@ import {
 } from '@angular/core';
 import { MAT_DATE_LOCALE } from '@angular/material/core';
 import { MatDialog } from '@angular/material/dialog';
-import { provideLuxonDateAdapter } from '@angular/material-luxon-adapter';
 import { provideRouter } from '@angular/router';
-import { Settings } from 'luxon';
 import type { OidcMetadata } from 'oidc-client-ts';
 import { provideApi } from './api/api.module';
 import { routes } from './app.routes';
@@ -40,8 +38,6 @@ import { initializeAppUpdate } from './shell/update/initialize-app-update';
 const APP_LOCALE = 'de-CH';
 
 registerLocaleData(localeDeCh, APP_LOCALE);
-// Local dates follow the device's own locale, as the device resolves it.
-Settings.defaultLocale = Intl.DateTimeFormat().resolvedOptions().locale;
 
 /**
  * The app's providers; the order of the two start-up steps and of the HTTP steps is binding.
@@ -57,8 +53,9 @@ export function appConfig(
       provideZonelessChangeDetection(),
       provideBrowserGlobalErrorListeners(),
       { provide: LOCALE_ID, useValue: APP_LOCALE },
+      // The pickers' date adapter comes with the screens that show pickers, and the date library
+      // with the areas (shared/date/date-library), so the start-up code holds neither.
       { provide: MAT_DATE_LOCALE, useValue: APP_LOCALE },
-      provideLuxonDateAdapter(),
       provideEnvironmentInitializer(() => void enableStoreDevTools(environment)),
       provideTranslations(),
       provideEnvironmentInitializer(initializeLanguage),

@@ -29,6 +29,7 @@ import { JournalPackage } from '../page/journal-package';
 import { WorkJournalService } from '../state/work-journal.service';
 import { minDateValidator } from './date-validators';
 import { isValidBookingEnd, overdueRequest } from './overdue-request';
+import { provideDatePickerAdapter } from '../../shared/date/date-library';
 
 export interface MoveWorkPackageData {
   readonly workPackage: JournalPackage;
@@ -40,6 +41,7 @@ export interface MoveWorkPackageData {
  */
 @Component({
   selector: 'app-move-work-package-popup',
+  providers: [provideDatePickerAdapter()],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,

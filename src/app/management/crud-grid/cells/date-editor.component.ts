@@ -11,12 +11,14 @@ import type { ICellEditorParams } from 'ag-grid-community';
 import { DateTime } from 'luxon';
 
 import { cellDateTime } from '../../../shared/date/cell-date';
+import { provideDatePickerAdapter } from '../../../shared/date/date-library';
 
 const FALLBACK_WIDTH_PX = 300;
 
 /** A popup date input whose picker opens at once; a chosen day at local midnight is the result. */
 @Component({
   selector: 'app-date-editor',
+  providers: [provideDatePickerAdapter()],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     MatDatepicker,
