@@ -18,6 +18,7 @@ import { WorkPackageService } from '../../shared/work-package/work-package.servi
 import { WorkPackageStateIconComponent } from '../../shared/widgets/work-package-state-icon/work-package-state-icon.component';
 import { buildConfirmOptions } from '../../shell/feedback/confirm-options';
 import { ConfirmationDialogService } from '../../shell/feedback/confirmation-dialog.service';
+import { LazyDialogService } from '../../shell/feedback/lazy-dialog.service';
 import { OverlayNavigation } from '../../shell/overlay/overlay-navigation';
 import { CheckListComponent } from '../check-list/check-list.component';
 import { JournalPackage } from '../page/journal-package';
@@ -26,7 +27,6 @@ import { WorkedTimePipe } from '../page/worked-time.pipe';
 import { WorkJournalService } from '../state/work-journal.service';
 import { FeedbackFormComponent } from './feedback-form.component';
 import { packageRules } from './package-rules';
-import { LazyDialogService } from '../../shell/feedback/lazy-dialog.service';
 
 let nextId = 0;
 

@@ -22,6 +22,7 @@ import { EmployeeQuery } from '../../shared/employee/employee.query';
 import { WorkPackageQuery } from '../../shared/work-package/work-package.query';
 import { WorkJournalQuery } from '../../shared/work-journal/work-journal.query';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
+import { LazyDialogService } from '../../shell/feedback/lazy-dialog.service';
 import { APP_ENVIRONMENT } from '../../shell/settings/app-environment';
 import { JobQuery } from '../state/job.query';
 import { WorkJournalService } from '../state/work-journal.service';
@@ -32,7 +33,6 @@ import { refreshPeriod } from './refresh-period';
 import { TeamJournalDayComponent } from './team-journal-day.component';
 import { WorkJournalDayComponent } from './work-journal-day.component';
 import { WorkedTimePipe } from './worked-time.pipe';
-import { LazyDialogService } from '../../shell/feedback/lazy-dialog.service';
 
 const TICK_MS = 10_000;
 /** Closer than this to the bottom, scrolling shows 20 more days. */
