@@ -3,6 +3,7 @@ import { accessSync, constants, mkdirSync, mkdtempSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { STAND_IN_BASE_PORT } from './e2e/stand-in-ports';
+import { TEST_NOW } from './server/test-support/test-moment';
 
 /**
  * Each worker gets a stand-in server of its own (port STAND_IN_BASE_PORT + worker index), because
@@ -53,8 +54,10 @@ const standIns = Array.from({ length: workers }, (_, index) => {
       // Built by scripts/e2e.mjs with the test configuration.
       PLENVORA_STATIC_DIR: 'dist/e2e/browser',
       PLENVORA_SEED_SIZE: 'demo',
-      TZ: 'Europe/Zurich',
-      PLENVORA_ZONE: 'Europe/Zurich',
+      // The stand-in's clock starts at the test moment again at each test's reset.
+      PLENVORA_NOW: TEST_NOW,
+      // A server machine runs in its own zone, mostly UTC; the utility's days must not follow it.
+      TZ: process.env['PLENVORA_E2E_SERVER_TZ'] || 'UTC',
     },
   };
 });

@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import type { Page } from '@playwright/test';
 import {
   expect,
@@ -5,6 +6,7 @@ import {
   FAILED_SAVE_CONSOLE_ERRORS,
   signIn,
   test,
+  TEST_NOW,
 } from './fixtures';
 import { employeeAddress, openEmployee, overlay } from './details';
 import { notice } from './management';
@@ -27,11 +29,13 @@ function heldEmployee(page: Page, id: string): Promise<HeldEmployee> {
   return api<HeldEmployee>(page, 'GET', `/api/employee/${id}`);
 }
 
+/** The local midnight in Zurich of a day counted from the test moment's day, as it travels. */
 function dayAt(offsetDays: number): string {
-  const day = new Date();
-  day.setHours(0, 0, 0, 0);
-  day.setDate(day.getDate() + offsetDays);
-  return day.toISOString();
+  return DateTime.fromISO(TEST_NOW, { zone: 'Europe/Zurich' })
+    .startOf('day')
+    .plus({ days: offsetDays })
+    .toUTC()
+    .toISO()!;
 }
 
 async function addModel(page: Page, employeeId: string, model: Record<string, unknown>) {
@@ -108,6 +112,9 @@ test.describe('employee overlay', () => {
 
     await workingHours(page).getByRole('button', { name: 'Neues Arbeitszeitmodell' }).click();
     let dialog = page.getByRole('dialog', { name: 'Arbeitszeitmodell bearbeiten' });
+    // The dialog focuses its first field once it has opened: typed before, a digit would land
+    // on the end of the date there.
+    await expect(dialog.getByRole('textbox', { name: 'Gültig ab' })).toBeFocused();
     await dialog.getByLabel('Priorität').fill('2');
     await dialog.getByLabel('Samstag').fill('4');
     await dialog.getByRole('button', { name: 'Speichern' }).click();
@@ -119,6 +126,7 @@ test.describe('employee overlay', () => {
     const created = workingHours(page).locator('tr.mat-mdc-row', { hasText: '110%' });
     await created.getByRole('button', { name: 'Bearbeiten' }).click();
     dialog = page.getByRole('dialog', { name: 'Arbeitszeitmodell bearbeiten' });
+    await expect(dialog.getByRole('textbox', { name: 'Gültig ab' })).toBeFocused();
     await dialog.getByLabel('Samstag').fill('0');
     await dialog.getByRole('button', { name: 'Speichern' }).click();
     await expect(workingHours(page).locator('tr.mat-mdc-row')).toHaveCount(seeded + 1);
@@ -186,6 +194,7 @@ test.describe('employee overlay, refused and failed', () => {
     await openWorkingHours(page);
     await workingHours(page).getByRole('button', { name: 'Neues Arbeitszeitmodell' }).click();
     const dialog = page.getByRole('dialog', { name: 'Arbeitszeitmodell bearbeiten' });
+    await expect(dialog.getByRole('textbox', { name: 'Gültig ab' })).toBeFocused();
     await dialog.getByLabel('Montag').fill('30');
     await dialog.getByRole('button', { name: 'Speichern' }).click();
 

@@ -1,5 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  expect,
+  test as base,
+  type APIRequestContext,
+  type Browser,
+  type Locator,
+  type Page,
+  type ViewportSize,
+} from '@playwright/test';
+import { TEST_NOW } from '../server/test-support/test-moment';
 import { STAND_IN_BASE_PORT } from './stand-in-ports';
 
 /*
@@ -9,7 +18,7 @@ import { STAND_IN_BASE_PORT } from './stand-in-ports';
  * the sign-in server rotates on use and revokes when a used one comes back.
  */
 
-export { expect };
+export { expect, TEST_NOW };
 
 export type DemoUser = 'planer' | 'monteur' | 'teamleiter';
 
@@ -187,13 +196,28 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
   page: async ({ page, signedInAs, resetStandIn: _reset }, use) => {
+    await startClockAtTestMoment(page);
     if (signedInAs) await signIn(page, signedInAs);
     await use(page);
   },
 });
 
+/**
+ * A dialog once it has opened. It puts the focus on its first field at the end of its opening,
+ * and text typed before that can land in that field instead of the one meant.
+ */
+export async function openedDialog(page: Page, name?: string): Promise<Locator> {
+  const dialog = name ? page.getByRole('dialog', { name }) : page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await expect
+    .poll(() => dialog.evaluate((element) => element.contains(document.activeElement)))
+    .toBe(true);
+  return dialog;
+}
+
 /** Fails with a readable list when axe finds serious or critical accessibility faults on the page. */
 export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
+  await animationsSettled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter(
     (v) => v.impact === 'serious' || v.impact === 'critical',
@@ -206,10 +230,44 @@ export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
 }
 
 /**
- * Lets the page's clock start at `time` and run on from there (timers included). Keep it near the
- * real time or before it: the stand-in checks token expiry against its own clock, and a page clock
- * ahead of a token's expiry makes the app refresh it over and over.
+ * Waits for the page's finite animations (a dialog fading in, a panel opening): colours measured
+ * half-way through them are not the colours a user reads. Endless ones, such as a spinner, stay.
  */
-export async function startClockAt(page: Page, time: Date | string): Promise<void> {
-  await page.clock.install({ time });
+async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/**
+ * The page's clock runs on from the test moment, as the stand-in's does from its reset, so that
+ * both agree on today whatever the real date. Tests move it on with `page.clock.fastForward` or
+ * `runFor`; installing it again would jump back to the real time.
+ */
+async function startClockAtTestMoment(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date(TEST_NOW) });
+}
+
+/** Another user's signed-in page beside the test's own, on the same stand-in and at the same moment. */
+export async function signedInPageOf(
+  browser: Browser,
+  origin: string,
+  user: DemoUser,
+  viewport?: ViewportSize,
+): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: origin,
+    timezoneId: 'Europe/Zurich',
+    locale: 'de-CH',
+    ...(viewport ? { viewport } : {}),
+  });
+  const page = await context.newPage();
+  await startClockAtTestMoment(page);
+  await signIn(page, user);
+  return page;
 }

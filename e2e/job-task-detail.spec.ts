@@ -76,8 +76,18 @@ test.describe('job-task overlay from the task grid', () => {
   }) => {
     await openPlanning(page);
     const row = page.locator('app-job-task-grid .ag-row[row-index="0"]');
-    await expect(row).toBeVisible();
-    const description = (await row.locator('[col-id="taskDescription"]').innerText()).trim();
+    const [first] = (
+      await api<{ jobTasks: { taskDescription?: string }[] }>(page, 'POST', '/api/jobtask/search', {
+        take: 1,
+        skip: 0,
+        text: '',
+        labelIds: [],
+        includePlanned: false,
+      })
+    ).jobTasks;
+    const description = first.taskDescription ?? '';
+    // The row is drawn as a loading row before its block arrives: wait for the task itself.
+    await expect(row.locator('[col-id="taskDescription"]')).toHaveText(description);
     await row.locator('[col-id="jobDescription"]').click();
 
     const detail = overlay(page).locator('app-task-detail');

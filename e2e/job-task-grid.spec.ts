@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page, Request } from '@playwright/test';
-import { expect, expectNoSeriousA11yViolations, signIn, test } from './fixtures';
+import { expect, expectNoSeriousA11yViolations, signedInPageOf, test } from './fixtures';
 import {
   FIRST_ROW,
   api,
@@ -86,16 +86,8 @@ function countSearches(page: Page): () => number {
   return () => count;
 }
 
-async function signedInPage(browser: Browser, origin: string, user: 'teamleiter'): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: origin,
-    timezoneId: 'Europe/Zurich',
-    locale: 'de-CH',
-    viewport: { width: 1366, height: 768 },
-  });
-  const page = await context.newPage();
-  await signIn(page, user);
-  return page;
+function signedInPage(browser: Browser, origin: string, user: 'teamleiter'): Promise<Page> {
+  return signedInPageOf(browser, origin, user, { width: 1366, height: 768 });
 }
 
 test.describe('the job-task grid', () => {
@@ -223,11 +215,13 @@ test.describe('the job-task grid', () => {
     await page.mouse.down();
     await page.mouse.move(target!.x + 30, target!.y + 10, { steps: 12 });
     await page.mouse.up();
+    // All three columns are there before the move too: wait for the order that only the move makes.
     await expect
-      .poll(() => headerOrder(page))
-      .toEqual(expect.arrayContaining(['taskId', 'status', 'jobDescription']));
-    const order = await headerOrder(page);
-    expect(order.indexOf('status')).toBeLessThan(order.indexOf('jobDescription'));
+      .poll(async () => {
+        const order = await headerOrder(page);
+        return order.indexOf('status') < order.indexOf('jobDescription');
+      })
+      .toBe(true);
     const before = (await header('jobDescription').boundingBox())!;
     const handle = header('jobDescription').locator('.ag-header-cell-resize');
     const grip = (await handle.boundingBox())!;
@@ -238,12 +232,21 @@ test.describe('the job-task grid', () => {
     type SavedLayout = { gridPreferences: { columns: { field: string; width: number }[] } };
     const jobWidth = (layout: SavedLayout) =>
       layout.gridPreferences.columns.find((c) => c.field === 'jobDescription')?.width ?? 0;
-    // The move may have been saved on its own before the resize.
+    const shownOrder = await headerOrder(page);
+    const shownWidth = (await header('jobDescription').boundingBox())!.width;
+    expect(shownWidth).toBeGreaterThan(before.width + 40);
+    // The move and the steps of the resize may each have been saved on their way: wait for the
+    // save of the layout as it is shown now.
     await expect
-      .poll(async () =>
-        Math.max(0, ...(await puts()).map((put) => jobWidth(put.body as SavedLayout))),
-      )
-      .toBeGreaterThan(before.width + 40);
+      .poll(async () => {
+        const last = (await puts()).at(-1)?.body as SavedLayout | undefined;
+        return (
+          !!last &&
+          Math.abs(jobWidth(last) - shownWidth) <= 1 &&
+          last.gridPreferences.columns.map((c) => c.field).join() === shownOrder.join()
+        );
+      })
+      .toBe(true);
     const saved = (await puts()).at(-1)!.body as SavedLayout;
     const savedJob = { width: jobWidth(saved) };
 
@@ -318,6 +321,8 @@ test.describe('the planning hub', () => {
     standIn,
   }) => {
     await page.goto('/app/settings');
+    // The start-up's token refresh must have landed before the next page load reads the tokens.
+    await expect(page.getByRole('banner')).toBeVisible();
     await standIn.dropHub(4000);
     const warning = page.getByRole('img', { name: 'Verbindungsprobleme' });
 

@@ -4,6 +4,7 @@ import {
   expectNoSeriousA11yViolations,
   FAILED_SAVE_CONSOLE_ERRORS,
   test,
+  TEST_NOW,
 } from './fixtures';
 import {
   editTextCell,
@@ -35,15 +36,15 @@ test.describe('holiday page', () => {
     await page.getByRole('button', { name: 'Neuer Feiertag' }).click();
     await expect(notice(page, 'Gespeichert')).toBeVisible();
     await expect.poll(async () => (await holidays(page)).length).toBe(before + 1);
-    const today = new Date();
-    const todayText = today.toLocaleDateString('de-CH', {
+    const todayText = new Date(TEST_NOW).toLocaleDateString('de-CH', {
       day: '2-digit',
       month: '2-digit',
       year: 'numeric',
+      timeZone: 'Europe/Zurich',
     });
     const added = gridRows(page).filter({ has: page.getByText(todayText, { exact: true }) });
     await expect(gridCell(added.last(), 'hoursField')).toHaveText('0');
-    await expect(gridCell(added.last(), 'year')).toHaveText(String(today.getFullYear()));
+    await expect(gridCell(added.last(), 'year')).toHaveText(todayText.slice(-4));
     await expectNoSeriousA11yViolations(page);
   });
 
@@ -134,13 +135,16 @@ test.describe('holiday page', () => {
   test.describe('when the save fails', () => {
     test.use({ expectedConsoleErrors: FAILED_SAVE_CONSOLE_ERRORS });
 
-    test('a failed save says so and keeps the edit', async ({ page, standIn }) => {
+    test('a failed save says so and the row shows the stored name again', async ({
+      page,
+      standIn,
+    }) => {
       await openManagementPage(page, 'holiday-management');
       await standIn.fault({ path: '/api/holiday', count: 1, status: 500 });
-      const row = gridRow(page, 'Silvester').first();
+      const row = await pinRow(page, gridRow(page, 'Silvester').first());
       await editTextCell(row, 'name', 'Altjahrstag');
       await expect(notice(page, 'Speichern fehlgeschlagen')).toBeVisible();
-      await expect(gridRow(page, 'Altjahrstag').first()).toBeVisible();
+      await expect(gridCell(row, 'name')).toHaveText('Silvester');
       expect((await holidays(page)).some((h) => h.name === 'Altjahrstag')).toBe(false);
     });
   });

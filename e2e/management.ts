@@ -59,3 +59,56 @@ export function labelChip(scope: Locator, name: string): Locator {
     .locator('app-label')
     .filter({ has: scope.page().getByRole('button', { name, exact: true }) });
 }
+
+/** The side-bar link to a base-data page. */
+export function sideBarLink(page: Page, title: string): Locator {
+  return page.getByRole('navigation', { name: 'Stammdaten' }).getByRole('link', { name: title });
+}
+
+/** Answers of the stand-in that the page gets only when the test lets them through. */
+export interface HeldAnswers {
+  /** The bodies the page sent, in order. */
+  readonly bodies: unknown[];
+  /** How many answers are being held. */
+  held(): number;
+  /** Lets the oldest held answer through. */
+  releaseOne(): void;
+  /** Lets every held answer through, and every later one at once. */
+  releaseAll(): void;
+}
+
+/** Whether a `method` request to `requested` is one for the resource at `path`. */
+export function isRequestTo(path: string, method: string, requested: string): boolean {
+  // A delete names its record below the resource's path; other requests go to the path itself.
+  return method === 'DELETE' ? requested.startsWith(`${path}/`) : requested === path;
+}
+
+/**
+ * Holds the stand-in's answers to the page's `method` writes of the resource at `path` until the
+ * test lets them through; the stand-in has stored each write by then.
+ */
+export async function holdAnswers(page: Page, path: string, method: string): Promise<HeldAnswers> {
+  const bodies: unknown[] = [];
+  const waiting: (() => void)[] = [];
+  let open = false;
+  await page.route(
+    (url) => isRequestTo(path, method, url.pathname),
+    async (route) => {
+      const request = route.request();
+      if (request.method() !== method) return route.fallback();
+      bodies.push(request.postDataJSON());
+      const response = await route.fetch();
+      if (!open) await new Promise<void>((resolve) => waiting.push(resolve));
+      await route.fulfill({ response });
+    },
+  );
+  return {
+    bodies,
+    held: () => waiting.length,
+    releaseOne: () => waiting.shift()?.(),
+    releaseAll: () => {
+      open = true;
+      waiting.splice(0).forEach((release) => release());
+    },
+  };
+}

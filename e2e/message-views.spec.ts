@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openedDialog, test } from './fixtures';
 import {
   findMessage,
   listed,
@@ -251,7 +251,7 @@ test.describe('message views', () => {
     }) => {
       await openTab(page, 'Offen');
       await page.getByRole('button', { name: 'Nachricht senden' }).click();
-      const dialog = page.getByRole('dialog');
+      const dialog = await openedDialog(page);
       const confirm = dialog.getByRole('button', { name: 'Bestätigen' });
       await dialog.getByLabel('Titel').fill('Werkzeugkontrolle');
       await dialog.getByLabel('Text').fill('Bitte bis Freitag abgeben.');

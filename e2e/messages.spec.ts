@@ -21,12 +21,15 @@ test.describe('message center', () => {
     await expect(messageTab(page, `Offen (${count})`)).toHaveAttribute('aria-selected', 'true');
     expect(searches).toEqual(['Open']);
 
+    // The open list's items are still shown while the next tab loads: wait for its search itself.
     await messageTab(page, 'Erledigt').click();
+    await expect(messageTab(page, 'Erledigt')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => new Set(searches)).toEqual(new Set(['Open', 'Done']));
     await expect(messageItems(page).first()).toBeVisible();
-    expect(new Set(searches)).toEqual(new Set(['Open', 'Done']));
     await messageTab(page, 'Gesendete').click();
+    await expect(messageTab(page, 'Gesendete')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => new Set(searches)).toEqual(new Set(['Open', 'Done', 'Sent']));
     await expect(messageItems(page).first()).toBeVisible();
-    expect(new Set(searches)).toEqual(new Set(['Open', 'Done', 'Sent']));
   });
 
   test('reports the shown received messages as seen in batches', async ({ page, standIn }) => {
@@ -47,7 +50,6 @@ test.describe('message center', () => {
     browser,
     standIn,
   }) => {
-    await page.clock.install();
     await page.reload();
     await openMessages(page);
     await expect.poll(() => navbarCount(page)).toBeGreaterThan(0);

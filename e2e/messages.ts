@@ -1,17 +1,10 @@
 import type { Browser, Page } from '@playwright/test';
-import { signIn, type DemoUser } from './fixtures';
+import { signedInPageOf, type DemoUser } from './fixtures';
 import { api } from './planning';
 
 /** Another user's signed-in page beside the test's own, on the same stand-in. */
-export async function pageOf(browser: Browser, origin: string, user: DemoUser): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: origin,
-    timezoneId: 'Europe/Zurich',
-    locale: 'de-CH',
-  });
-  const page = await context.newPage();
-  await signIn(page, user);
-  return page;
+export function pageOf(browser: Browser, origin: string, user: DemoUser): Promise<Page> {
+  return signedInPageOf(browser, origin, user);
 }
 
 /** The navigation bar's message tab, whose name ends with the open count while there is one. */

@@ -369,16 +369,26 @@ const TASK_FILTER_CASES: TaskFilterCase[] = [
   },
   {
     kind: 'include planned',
-    // The task the grid would show first is planned in full, so it drops out until included.
+    // One of the first tasks the grid shows is planned in full, so it drops out until included;
+    // one package holds at most a day, so it is a task whose remaining hours fit in one.
     prepare: async (page) => {
-      const [first] = (
-        await search(page, { take: 1, skip: 0, text: '', labelIds: [], includePlanned: false })
-      ).jobTasks;
+      const { jobTasks } = await search(page, {
+        take: 10,
+        skip: 0,
+        text: '',
+        labelIds: [],
+        includePlanned: false,
+      });
+      const fitting = jobTasks.find(
+        (task) => (task.remainingDuration ?? 0) > 0 && (task.remainingDuration ?? 0) <= 24,
+      );
+      if (!fitting)
+        throw new Error('no task among the first ten whose remaining hours fit in a day');
       await planPackage(page, {
         employeeId: (await employeeNamed(page, FIRST_ROW)).id,
         day: await dayFromToday(page, 0, 'wire'),
-        hours: first.remainingDuration ?? 0,
-        taskId: first.taskId,
+        hours: fitting.remainingDuration!,
+        taskId: fitting.taskId,
       });
     },
     set: async (_page, filters) => {

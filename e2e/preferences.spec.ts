@@ -4,7 +4,6 @@ import { openPlanning } from './planning';
 test.describe('preferences', () => {
   test.beforeEach(async ({ page }) => {
     // The page's clock is held and moved on by hand, so that the changes fall within 300 ms.
-    await page.clock.install();
     await signIn(page, 'planer');
   });
 

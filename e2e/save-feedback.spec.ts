@@ -21,7 +21,6 @@ async function readyToPlan(page: Page) {
 test.describe('save feedback', () => {
   test.beforeEach(async ({ page }) => {
     // The page's clock runs on by itself; the tests jump it forward past the notices' timers.
-    await page.clock.install();
     await signIn(page, 'planer');
   });
 

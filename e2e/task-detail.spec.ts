@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yViolations, signIn, test, type StandIn } from './fixtures';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  signIn,
+  test,
+  TEST_NOW,
+  type StandIn,
+} from './fixtures';
 import { heldTask, jobTaskAddress, openJobTask, overlay } from './details';
 import {
   api,
@@ -31,7 +38,6 @@ function taskSection(page: Page) {
 test.describe('task section', () => {
   test.beforeEach(async ({ page }) => {
     // The page's clock runs on by itself; the tests jump it past the save timers.
-    await page.clock.install();
     await signIn(page, 'planer');
   });
 
@@ -87,7 +93,7 @@ test.describe('task section', () => {
     const held = await heldTask(page, taskId);
     await api(page, 'POST', `/api/task/${taskId}/additionalData`, {
       comment: held.comment ?? '',
-      targetDate: new Date(Date.now() + 86_400_000).toISOString(),
+      targetDate: new Date(Date.parse(TEST_NOW) + 86_400_000).toISOString(),
       manualDuration: held.manualDuration ?? 0,
     });
     await openJobTask(page, taskId);

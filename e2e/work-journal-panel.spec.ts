@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yViolations, test } from './fixtures';
+import { expect, expectNoSeriousA11yViolations, openedDialog, test } from './fixtures';
 import { findMessage, listed, pageOf } from './messages';
 import { api, appRequests, dayFromToday, employeeNamed, instantOn } from './planning';
 import {
@@ -186,7 +186,7 @@ test.describe('the package panel', () => {
     const id = (await overdue.locator('[data-package-id]').getAttribute('data-package-id'))!;
 
     await overdue.getByRole('button', { name: 'Überfälliges Arbeitspaket' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Überfälliges Arbeitspaket' });
+    const dialog = await openedDialog(page, 'Überfälliges Arbeitspaket');
     await dialog.getByRole('switch', { name: 'Neu planen' }).click();
     await dialog.getByRole('textbox', { name: 'Neues Datum' }).fill(await dayFromToday(page, 1));
     await dialog.getByRole('spinbutton', { name: 'Dauer' }).fill('90');
@@ -217,7 +217,7 @@ test.describe('the package panel', () => {
     const start = new Date(booking.start);
 
     await paused.getByRole('button', { name: 'Überfälliges Arbeitspaket' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Überfälliges Arbeitspaket' });
+    const dialog = await openedDialog(page, 'Überfälliges Arbeitspaket');
     await dialog.getByRole('switch', { name: 'Letzte Buchung anpassen' }).click();
     const end = dialog.getByRole('combobox', { name: 'Ende der Buchung' });
     const confirm = dialog.getByRole('button', { name: 'Arbeitspaket abschliessen' });
@@ -260,7 +260,7 @@ test.describe('the resource request', () => {
     const panel = panels(journalDay(page, await dayFromToday(page, 0)), '13:00');
     await expandPanel(panel);
     await panel.getByRole('button', { name: 'Ressource Anfragen' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Ressource Anfragen' });
+    const dialog = await openedDialog(page, 'Ressource Anfragen');
     const confirm = dialog.getByRole('button', { name: 'Bestätigen' });
     await expect(dialog.getByRole('spinbutton', { name: 'Dauer' })).toHaveValue('1');
     await expect(confirm).toBeDisabled();

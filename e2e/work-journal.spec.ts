@@ -1,4 +1,4 @@
-import { expect, expectNoSeriousA11yViolations, signIn, startClockAt, test } from './fixtures';
+import { expect, expectNoSeriousA11yViolations, signedInPageOf, test } from './fixtures';
 import { appRequests, dayFromToday, employeeNamed, planPackage, someTaskId } from './planning';
 import {
   expectNoHorizontalScroll,
@@ -105,10 +105,8 @@ test.describe('the work journal', () => {
     browser,
     baseURL,
   }) => {
-    await startClockAt(page, new Date());
     await openJournal(page);
-    const planner = await browser.newPage({ baseURL });
-    await signIn(planner, 'planer');
+    const planner = await signedInPageOf(browser, baseURL!, 'planer');
     const me = await employeeNamed(planner, WORKER);
     const taskId = await someTaskId(planner);
     const plan = async (days: number, hours: number) =>

@@ -6,6 +6,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { loadSigningKeys } from './auth/keys';
+import { restartClock, setClock } from './core/clock';
 import { registerSignInRoutes } from './auth/sign-in-routes';
 import { createSignInServer, REALM_PATH } from './auth/sign-in-server';
 import { openDemoDatabase } from './seed/demo-database';
@@ -27,6 +28,7 @@ export interface PlenvoraServer {
 
 /** Starts the stand-in: the built app, its settings file, the sign-in server, the API and the hub, all on one origin. */
 export async function buildServer(options: ServerOptions): Promise<PlenvoraServer> {
+  setClock(options.now);
   const database = openDemoDatabase(options);
 
   // The issuer names the origin, so the port must be known before the sign-in server is made:
@@ -82,7 +84,11 @@ export async function buildServer(options: ServerOptions): Promise<PlenvoraServe
       testMode: options.testMode,
       hub,
       verifyToken: signIn.verifyToken,
-      reseed: database.reseed,
+      // A reset starts the day afresh too, so that a test meets the moment it was written for.
+      reseed: () => {
+        restartClock();
+        database.reseed();
+      },
     });
     await registerWebApp(app, { staticDir: options.staticDir, origin, appVersion, version });
     await app.ready();

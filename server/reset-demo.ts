@@ -1,3 +1,4 @@
+import { setClock } from './core/clock';
 import { openDemoDatabase } from './seed/demo-database';
 import { settingsFromEnv } from './settings';
 
@@ -8,6 +9,7 @@ if (options.dbPath === ':memory:') {
   console.error('PLENVORA_DB is :memory:, a database that lives only inside a running stand-in.');
   process.exit(1);
 }
+setClock(options.now);
 const database = openDemoDatabase(options);
 database.reseed();
 database.close();

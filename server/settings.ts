@@ -1,9 +1,16 @@
 import { resolve } from 'node:path';
+import { DateTime } from 'luxon';
+import { momentFrom } from './core/clock';
 import type { ResourceHandlers } from './core/handler';
 
 export type SeedSize = 'demo' | 'bench';
 
 export const DEFAULT_BENCH_RESOURCES = 200;
+/**
+ * The stand-in serves one utility, and its calendar days are that utility's days: a server machine
+ * in UTC must not move a day that users in Switzerland chose.
+ */
+export const DEFAULT_ZONE = 'Europe/Zurich';
 /** The bench seed holds its demo users, 15 external employees and 15 machines at least. */
 const MIN_BENCH_RESOURCES = 50;
 const MAX_BENCH_RESOURCES = 10_000;
@@ -32,6 +39,8 @@ export interface ServerOptions {
   readonly dataDir: string;
   /** IANA zone in which calendar days become local midnights. */
   readonly zone: string;
+  /** The moment (epoch milliseconds) the stand-in's clock runs on from; the real clock when missing. */
+  readonly now?: number;
   readonly testMode: boolean;
   readonly passwords: DemoPasswords;
   /** Version that `/version.json` announces to running apps. */
@@ -63,7 +72,8 @@ export function settingsFromEnv(
     host: env['PLENVORA_HOST'] || '127.0.0.1',
     dbPath: database === ':memory:' ? database : resolve(dataDir, database),
     dataDir,
-    zone: env['PLENVORA_ZONE'] || Intl.DateTimeFormat().resolvedOptions().timeZone,
+    zone: zoneFrom(env['PLENVORA_ZONE']),
+    now: env['PLENVORA_NOW'] ? momentFrom(env['PLENVORA_NOW']) : undefined,
     testMode: flagFrom('PLENVORA_TEST_MODE', env['PLENVORA_TEST_MODE']),
     passwords: {
       planer: password(env, 'PLENVORA_DEMO_PASSWORD_PLANER', 'planer123'),
@@ -85,6 +95,14 @@ function portFrom(text: string): number {
     throw new Error(`PLENVORA_PORT must be a port number, not "${text}"`);
   }
   return port;
+}
+
+function zoneFrom(text: string | undefined): string {
+  if (!text) return DEFAULT_ZONE;
+  if (!DateTime.now().setZone(text).isValid) {
+    throw new Error(`PLENVORA_ZONE must be an IANA time zone such as Europe/Zurich, not "${text}"`);
+  }
+  return text;
 }
 
 function flagFrom(name: string, text: string | undefined): boolean {

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { now, nowMillis } from '../core/clock';
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -39,14 +40,19 @@ export function parseDay(value: string, zone: string): string | null {
   }
   const moment = DateTime.fromISO(value, { setZone: true });
   if (!moment.isValid || !/[T ]\d{2}:\d{2}/.test(value)) return null;
-  return moment.setZone(zone).toISODate();
+  const day = moment.setZone(zone).toISODate();
+  return day && DAY_TEXT.test(day) ? day : null;
 }
+
+/** Days and instants travel with four-digit years; a longer one (a slip of the keyboard) is none. */
+const WIRE_YEARS = { min: 1, max: 9999 };
 
 /** A received instant as the stored ISO UTC text, or null when it is none. */
 export function parseInstant(value: string): string | null {
   if (DAY_TEXT.test(value)) return null;
-  const moment = DateTime.fromISO(value, { setZone: true });
-  return moment.isValid ? moment.toUTC().toISO() : null;
+  const moment = DateTime.fromISO(value, { setZone: true }).toUTC();
+  if (!moment.isValid || moment.year < WIRE_YEARS.min || moment.year > WIRE_YEARS.max) return null;
+  return moment.toISO();
 }
 
 /** The stored day of an instant in `zone`. */
@@ -55,9 +61,9 @@ export function dayOf(instantText: string, zone: string): string {
 }
 
 export function nowInstant(): string {
-  return new Date().toISOString();
+  return new Date(nowMillis()).toISOString();
 }
 
 export function todayIn(zone: string): string {
-  return DateTime.now().setZone(zone).toISODate() ?? '';
+  return now(zone).toISODate() ?? '';
 }

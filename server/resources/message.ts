@@ -1,6 +1,7 @@
 import type { MessageDto } from '../../src/app/api/models/message';
 import type { MessageStatus } from '../../src/app/api/models/enums';
 import { isPlanner } from './caller';
+import { nowInstant } from './days';
 import { jobRow } from './data/jobs';
 import { LabelTree } from './data/labels';
 import { labelsOfUsers } from './data/employees';
@@ -98,7 +99,7 @@ function markMessagesAsSeen(ctx: HandlerContext): undefined {
   const ids = new Set(bodyList(ctx.body, MAX_PAGE).map((id, index) => checkId(id, `[${index}]`)));
   // Every id is checked before anything is written: a batch is marked seen whole or not at all.
   for (const id of ids) checkRecipient(ctx, id);
-  markSeen(ctx.db, addressee(ctx), ids, new Date().toISOString());
+  markSeen(ctx.db, addressee(ctx), ids, nowInstant());
   return undefined;
 }
 

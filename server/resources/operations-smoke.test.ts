@@ -1,5 +1,5 @@
+import { now } from '../core/clock';
 import { randomUUID } from 'node:crypto';
-import { DateTime } from 'luxon';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OPERATIONS } from '../../src/app/api/operations';
 import type { OperationName, OperationSpec } from '../../src/app/api/operations';
@@ -260,7 +260,7 @@ afterAll(() => server.close());
 
 // ---- seed look-ups, fresh for every case: a case may change what the next one finds ----------
 
-const today = () => DateTime.now().setZone(ZONE).startOf('day');
+const today = () => now(ZONE).startOf('day');
 const wireDay = (offset = 0) => today().plus({ days: offset }).toISODate()!;
 const wireInstant = (offset = 0, hour = 0) =>
   today().plus({ days: offset }).set({ hour }).toUTC().toISO()!;

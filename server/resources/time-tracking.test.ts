@@ -1,3 +1,4 @@
+import { now } from '../core/clock';
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EmployeeDto } from '../../src/app/api/models/employee';
@@ -33,7 +34,7 @@ async function ownPackage(): Promise<Package> {
   const saved = await monteur.post('/api/work-package', {
     id: randomUUID(),
     rowVersion: '',
-    date: new Date().toISOString().slice(0, 10),
+    date: now('Europe/Zurich').toISODate(),
     employeeId: worker.id,
     taskId: bookableTask.id,
     type: 'Work',
@@ -51,7 +52,10 @@ const journal = async () =>
 
 describe('time tracking', () => {
   it('starts a package and pauses the one that ran until then', async () => {
-    const running = (await journal()).find((item) => item.state === 'Started')!;
+    // The team's packages are in the journal too: the worker's own running one is paused.
+    const running = (await journal()).find(
+      (item) => item.state === 'Started' && item.employeeId === worker.id,
+    )!;
     const next = await ownPackage();
 
     const started = await monteur.post(
@@ -68,7 +72,9 @@ describe('time tracking', () => {
     });
     expect(before.bookedMinutes).toBeGreaterThanOrEqual(running.bookedMinutes);
     expect(
-      (await journal()).filter((item) => item.state === 'Started').map((item) => item.id),
+      (await journal())
+        .filter((item) => item.state === 'Started' && item.employeeId === worker.id)
+        .map((item) => item.id),
     ).toEqual([next.id]);
   });
 

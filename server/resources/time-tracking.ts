@@ -71,11 +71,14 @@ function pause(ctx: HandlerContext): WorkPackageDto {
   return publishPackages(ctx, [paused])[0];
 }
 
+/** The most a worker books on one package when completing it: 12 hours, as the app offers. */
+const MAX_COMPLETED_MINUTES = 12 * 60;
+
 // The worker chooses the final booked time (rounded to quarter hours in the app); it replaces
 // what the bookings add up to.
 function complete(ctx: HandlerContext): WorkPackageDto {
   const row = ownPackage(ctx);
-  const bookedMinutes = queryInteger(ctx, 'bookedMinutes', { min: 0, max: 24 * 60 });
+  const bookedMinutes = queryInteger(ctx, 'bookedMinutes', { min: 0, max: MAX_COMPLETED_MINUTES });
   if (row.state === 'Completed') throw conflict('the package is completed already');
   closeRunningBooking(ctx, row, nowInstant());
   const completed = withState(row, 'Completed', {

@@ -1,3 +1,4 @@
+import { now } from '../core/clock';
 import { DateTime } from 'luxon';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { EmployeeDto } from '../../src/app/api/models/employee';
@@ -37,7 +38,7 @@ const journal = async (): Promise<Journal> =>
 
 const dayOf = (item: Package, offset = 0) =>
   DateTime.fromISO(item.date, { zone }).toISODate() ===
-  DateTime.now().setZone(zone).plus({ days: offset }).toISODate();
+  now(zone).plus({ days: offset }).toISODate();
 
 /** The demo worker's own work packages of a day, with their jobs. */
 async function ownWork(offset: number) {
@@ -113,17 +114,14 @@ describe('time tracking on the journal', () => {
   });
 
   it('books the whole minutes of all booked time, not each booking rounded', async () => {
-    const fixed = (await ownWork(0)).find(({ item }) => item.from)!.item;
-    const started = (await monteur.post(`/api/time-tracking/start/${fixed.id}?${version(fixed)}`))
-      .body[0] as Package;
-    const paused = (await monteur.post(`/api/time-tracking/pause/${fixed.id}?${version(started)}`))
-      .body as Package;
-    const booking = (await monteur.get(`/api/work-package/${fixed.id}/lastbooking`)).body;
+    // A booking of an earlier day, so that its corrected end does not lie ahead of now.
+    const paused = (await ownWork(-1)).find(({ item }) => item.state === 'Paused')!.item;
+    const booking = (await monteur.get(`/api/work-package/${paused.id}/lastbooking`)).body;
 
     // 90 minutes and 40 seconds: rounded that would be 91.
     const end = new Date(Date.parse(booking.start) + (90 * 60 + 40) * 1000).toISOString();
     const handled = await monteur.post('/api/work-package/overdue', {
-      workPackageId: fixed.id,
+      workPackageId: paused.id,
       workPackageVersion: paused.rowVersion,
       reschedulePackage: false,
       timeBookingId: booking.id,
@@ -180,19 +178,19 @@ describe('feedback and check lists', () => {
 });
 
 describe('overdue packages', () => {
-  const day = (offset: number) =>
-    DateTime.now().setZone(zone).plus({ days: offset }).startOf('day').toUTC().toISO();
+  const day = (offset: number) => now(zone).plus({ days: offset }).startOf('day').toUTC().toISO();
 
   it.each([
-    ['a new day before today', { newPackageDate: day(-1), newPackageHours: 1 }, 'newPackageDate'],
-    ['no hours', { newPackageDate: day(1), newPackageHours: 0 }, 'newPackageHours'],
-  ])('refuses a rescheduling to %s and stores nothing', async (_case, fields, field) => {
+    ['a new day before today', -1, 1, 'newPackageDate'],
+    ['no hours', 1, 0, 'newPackageHours'],
+  ])('refuses a rescheduling to %s and stores nothing', async (_case, offset, hours, field) => {
     const overdue = (await ownWork(-1)).find(({ item }) => item.state === 'Created')!.item;
     const answer = await monteur.post('/api/work-package/overdue', {
       workPackageId: overdue.id,
       workPackageVersion: overdue.rowVersion,
       reschedulePackage: true,
-      ...fields,
+      newPackageDate: day(offset),
+      newPackageHours: hours,
     });
     expect(answer.status).toBe(400);
     expect(answer.text).toContain(field);
@@ -226,7 +224,7 @@ it('refuses a resource request for a task the caller is not planned on', async (
   const labels = (await planer.get('/api/label')).body as LabelDto[];
   const answer = await monteur.post('/api/message/request-resource', {
     labelIds: [labels.find((label) => label.labelType === 'Skill')!.id],
-    date: new Date().toISOString(),
+    date: now().toISO(),
     duration: 1,
     description: 'Zweite Person',
     taskId: other.id,
@@ -241,7 +239,7 @@ it('refuses a resource request without a duration above 0 and stores no message'
   const before = (await planer.post('/api/message/search?skip=0&take=500&type=Open')).body.length;
   const answer = await monteur.post('/api/message/request-resource', {
     labelIds: [labels.find((label) => label.labelType === 'Skill')!.id],
-    date: new Date().toISOString(),
+    date: now().toISO(),
     duration: 0,
     description: 'Zweite Person',
     taskId: task.id,

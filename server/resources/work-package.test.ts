@@ -263,6 +263,26 @@ describe('the day query', () => {
   });
 });
 
+describe('the last booking of a package', () => {
+  it("is answered to the package's worker and to those who plan work, and refused to anybody else", async () => {
+    const own = newPackage({ date: '2030-08-05', employeeId: worker.id });
+    const others = newPackage({ date: '2030-08-05' });
+    for (const sent of [own, others]) {
+      expect((await planer.post('/api/work-package', sent)).status).toBe(200);
+    }
+    const teamleiter = await standIn.as('teamleiter');
+    const lastBooking = (client: ApiClient, id: string) =>
+      client.get(`/api/work-package/${id}/lastbooking`);
+
+    expect((await lastBooking(monteur, own.id)).status).toBe(200);
+    expect((await lastBooking(planer, others.id)).status).toBe(200);
+    expect((await lastBooking(teamleiter, others.id)).status).toBe(200);
+    const refused = await lastBooking(monteur, others.id);
+    expect(refused.status).toBe(403);
+    expect(refused.body.message).toContain('manage-workpackages');
+  });
+});
+
 describe('deleting and handing back', () => {
   it('deletes a package only with its current row version', async () => {
     const sent = newPackage({ date: '2030-08-01' });

@@ -266,7 +266,8 @@ function getWorkJournalPackages(ctx: HandlerContext): WorkJournalDto {
 
 function getLastBooking(ctx: HandlerContext): TimeBookingDto | undefined {
   const id = pathId(ctx, 'workPackageId');
-  existingPackage(ctx, id);
+  // A booking tells when somebody worked: only for the package's worker and those who plan work.
+  requirePackageAccess(ctx, existingPackage(ctx, id).employee_id);
   const booking = lastBookingOf(ctx.db, id);
   if (!booking) return undefined;
   return {
@@ -309,6 +310,22 @@ function requireBookable(ctx: HandlerContext, row: WorkPackageRow): void {
   if (job && job.bookable !== 1) throw conflict('the job is no longer bookable');
 }
 
+/** A booking holds one stretch of one working day: a day's work booked in one go, at most. */
+const MAX_BOOKING_MS = 24 * 60 * 60_000;
+/** What another device's clock may run ahead of ours, so that an end at its "now" still counts. */
+const CLOCK_LEEWAY_MS = 60_000;
+
+// A corrected end that lay days ahead would book days of time on one package.
+function checkBookingEnd(end: string, start: string, now: string): void {
+  const endMs = Date.parse(end);
+  const startMs = Date.parse(start);
+  if (endMs <= startMs) throw badRequest('updatedBookingEnd must lie after the booking’s start');
+  if (endMs > Date.parse(now) + CLOCK_LEEWAY_MS)
+    throw badRequest('updatedBookingEnd must not lie in the future');
+  if (endMs - startMs > MAX_BOOKING_MS)
+    throw badRequest('updatedBookingEnd must lie at most 24 hours after the booking’s start');
+}
+
 function handleOverduePackage(ctx: HandlerContext): WorkPackageDto[] {
   const input = Fields.of(ctx.body);
   const id = input.id('workPackageId');
@@ -333,8 +350,7 @@ function handleOverduePackage(ctx: HandlerContext): WorkPackageDto[] {
   if (bookingId && bookingEnd) {
     const booking = bookingOf(ctx.db, id, bookingId);
     if (!booking) throw badRequest('timeBookingId names no booking of this package');
-    if (bookingEnd <= booking.start)
-      throw badRequest('updatedBookingEnd must lie after the booking’s start');
+    checkBookingEnd(bookingEnd, booking.start, now);
     setBookingEnd(ctx.db, bookingId, bookingEnd);
     booked = bookedMinutesOf(ctx, id);
   }

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { DateTime } from 'luxon';
+import { now } from '../core/clock';
 import { openConnection } from '../db/database';
 import type { SeedSize } from '../settings';
 import { seed, type SeedOptions } from './seed';
@@ -25,7 +25,7 @@ export function openDemoDatabase(options: DatabaseOptions): PlenvoraDatabase {
   const db = openConnection(options.dbPath);
   const seedOptions = (): SeedOptions => ({
     zone: options.zone,
-    today: DateTime.now().setZone(options.zone),
+    today: now(options.zone),
     size: options.seedSize,
     benchResources: options.benchResources,
   });

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { DateTime } from 'luxon';
+import { now as clockNow } from '../core/clock';
 import type { EmployeeRow } from '../resources/data/employees';
 import type { JobRow } from '../resources/data/jobs';
 import type { TaskRow } from '../resources/data/tasks';
@@ -38,6 +39,9 @@ export class SeedContext {
   readonly holidays = new Map<string, number>();
   readonly today: DateTime;
   readonly now: DateTime;
+  // A seed asks for the same few hundred days and times thousands of times, and each zone
+  // conversion costs more than the rest of a package's row.
+  private readonly calendar = new Map<string, string | number>();
 
   constructor(
     readonly db: Database.Database,
@@ -54,23 +58,38 @@ export class SeedContext {
   }
 
   day(offset: number): string {
-    return this.today.plus({ days: offset }).toISODate() ?? '';
+    return this.remembered(`d${offset}`, () => this.today.plus({ days: offset }).toISODate() ?? '');
   }
 
   /** A time of day on a stored day, as the stored UTC instant. */
   at(day: string, hour: number, minute = 0): string {
-    return (
-      DateTime.fromISO(day, { zone: this.options.zone }).set({ hour, minute }).toUTC().toISO() ?? ''
+    return this.remembered(
+      `${day} ${hour}:${minute}`,
+      () =>
+        DateTime.fromISO(day, { zone: this.options.zone }).set({ hour, minute }).toUTC().toISO() ??
+        '',
     );
   }
 
   weekday(day: string): number {
-    return DateTime.fromISO(day, { zone: this.options.zone }).weekday - 1;
+    return this.remembered(
+      `w${day}`,
+      () => DateTime.fromISO(day, { zone: this.options.zone }).weekday - 1,
+    );
+  }
+
+  private remembered<T extends string | number>(key: string, work: () => T): T {
+    let value = this.calendar.get(key) as T | undefined;
+    if (value === undefined) {
+      value = work();
+      this.calendar.set(key, value);
+    }
+    return value;
   }
 }
 
 function momentOf(today: DateTime | string, zone: string): DateTime {
   if (typeof today !== 'string') return today.setZone(zone);
-  const now = DateTime.now().setZone(zone);
+  const now = clockNow(zone);
   return now.toISODate() === today ? now : DateTime.fromISO(today, { zone }).set({ hour: 12 });
 }

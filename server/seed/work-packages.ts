@@ -142,7 +142,8 @@ function writeDemoWorkerPackages(ctx: SeedContext, resource: Resource, own: Seed
     bookable.slice(3).find((task) => checkListItemIdsOf(ctx.db, task.row.id).length >= 2) ??
     bookable[3];
   const closed = ctx.tasks.find((task) => task.job.bookable !== 1 && task.row.task_hidden === 0);
-  const demo = { resource, type: 'Work' as const, creator: 'planer' };
+  // Each state is set, never drawn: the demo's day must look the same on every date.
+  const demo = { resource, type: 'Work' as const, creator: 'planer', planned: true };
   addPackage(ctx, { ...demo, day: ctx.day(-1), hours: 4, task: a, offset: -1, overdue: true });
   addPackage(ctx, { ...demo, day: ctx.day(-1), hours: 4, task: b, offset: -1, paused: true });
   addPackage(ctx, {
@@ -173,7 +174,8 @@ function writeDemoWorkerPackages(ctx: SeedContext, resource: Resource, own: Seed
         other !== resource &&
         other.unit === resource.unit &&
         other.row.resource_type === 'Employee' &&
-        other.row.start_day <= ctx.day(0),
+        other.row.start_day <= ctx.day(0) &&
+        (!other.row.end_day || other.row.end_day >= ctx.day(0)),
     )
     .slice(0, 2);
   colleagues.forEach((colleague, index) => {
@@ -186,7 +188,6 @@ function writeDemoWorkerPackages(ctx: SeedContext, resource: Resource, own: Seed
         hours: part,
         task: c,
         offset: 0,
-        planned: true,
       });
   });
   // Earlier work on the fixed-time task answered its check list; today's visit starts afresh.
@@ -267,7 +268,7 @@ function addPackage(
         : Math.round(plannedMinutes / 2);
     bookings.push({
       start,
-      end: DateTime.fromISO(start).plus({ minutes: booked }).toUTC().toISO(),
+      end: new Date(Date.parse(start) + booked * 60_000).toISOString(),
     });
   } else if (state === 'Started') {
     // A booking that runs since this morning, or since a little while when the day is young.

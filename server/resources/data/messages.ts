@@ -6,7 +6,7 @@ import type {
   MessageType,
 } from '../../../src/app/api/models/enums';
 import type { MessageDto } from '../../../src/app/api/models/message';
-import { dayStart, instant } from '../days';
+import { dayStart, instant, nowInstant } from '../days';
 import { sql } from '../../db/sql';
 
 export interface MessageRow {
@@ -106,7 +106,7 @@ export function newMessage(
     priority: 'Info',
     title: null,
     text: null,
-    created_at: new Date().toISOString(),
+    created_at: nowInstant(),
     ...fields,
   };
 }

@@ -38,6 +38,12 @@ export interface CrudRowMapper<TRow extends CrudRow, TDto> {
   toDto(row: TRow): TDto;
   toRowModel(dto: TDto): TRow;
   /**
+   * The fields that an inline edit of `field` to `value` changes; the edited field alone when not
+   * given. An edit is sent on the row as the server last stored it, so fields derived from the
+   * edited one belong here too.
+   */
+  changes?(field: string, value: unknown): Partial<TRow>;
+  /**
    * Why the row cannot be saved as it stands (a translation key), or nothing when it can: a
    * refused row is never sent.
    */

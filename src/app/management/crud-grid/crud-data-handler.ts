@@ -53,23 +53,32 @@ export class CrudDataHandler<TRow extends CrudRow, TDto> {
     ).pipe(map(() => undefined));
   }
 
+  /** A new record with the mapper's defaults, as a row; nothing is sent. */
+  newRow(): TRow {
+    return this.mapper.toRowModel(this.mapper.create());
+  }
+
   /** A new record: saved at once, or only when the modal editor gives it back. */
   createNew(useModalEditor: boolean): Observable<TRow | undefined> {
     return defer(() => {
-      const row = this.mapper.toRowModel(this.mapper.create());
+      const row = this.newRow();
       return useModalEditor ? this.editExternally(row, true) : this.update(row);
     });
   }
 
   editExternally(row: TRow, isNew: boolean): Observable<TRow | undefined> {
+    return this.openEditor(row, isNew).pipe(
+      switchMap((edited) => (edited ? this.update(edited) : of(undefined))),
+    );
+  }
+
+  /** The modal editor's one result: the edited row, or none when it was cancelled; sends nothing. */
+  openEditor(row: TRow, isNew: boolean): Observable<TRow | undefined> {
     const editor = this.modalEditorFn;
     if (!editor) {
       throw new Error(MISSING_MODAL_EDITOR);
     }
-    return editor(row, isNew).pipe(
-      take(1),
-      switchMap((edited) => (edited ? this.update(edited) : of(undefined))),
-    );
+    return editor(row, isNew).pipe(take(1));
   }
 
   /** A request to the resource's path, or to the path with this ending. */

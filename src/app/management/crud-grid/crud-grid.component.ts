@@ -17,18 +17,21 @@ import type {
   ColDef,
   GetRowIdParams,
 } from 'ag-grid-community';
-import { catchError, EMPTY, filter, Observable, switchMap, tap } from 'rxjs';
+import { catchError, defer, EMPTY, filter, finalize, MonoTypeOperatorFunction, tap } from 'rxjs';
 
 import { reportError } from '../../shell/crash/report-error';
 import { buildConfirmOptions } from '../../shell/feedback/confirm-options';
 import { ConfirmationDialogService } from '../../shell/feedback/confirmation-dialog.service';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
+import { DialogGate } from '../dialog/dialog-gate';
+import { loadFailureKey } from '../load-failure-key';
 import { BaseDataGridComponent } from './base-data-grid.component';
 import { CRUD_GRID_CELLS } from './cells/crud-cell-components';
 import type { CrudColumn, CrudGridLabels, CrudRow } from './crud-column';
 import { crudColumnDefs, isDeleteColumn } from './crud-column-defs';
 import type { CrudDataHandler } from './crud-data-handler';
 import { appendRow, removeRow, replaceRow } from './crud-row-list';
+import { RowEdits } from './row-edits';
 import { SaveQueue } from './save-queue';
 
 /** Lists one resource's records, edits them in place or in a modal editor, adds and deletes them. */
@@ -80,13 +83,19 @@ export class CrudGridComponent<TRow extends CrudRow = CrudRow, TDto = unknown> i
 
   protected readonly cells = CRUD_GRID_CELLS;
   protected readonly columnDefs = signal<ColDef[]>([]);
+  /** The rows as shown: copies, since the data grid writes an edited value into its row. */
   protected readonly rows = signal<TRow[]>([]);
   protected readonly rowId = (params: GetRowIdParams<TRow>) => params.data.id;
 
-  private readonly inlineSaves = new SaveQueue();
+  private readonly edits = new RowEdits<TRow>();
+  private readonly saves = new SaveQueue();
+  private readonly dialogs = new DialogGate();
+  /** Rows whose delete was accepted and has not been answered: another click asks nothing. */
+  private readonly deleting = new Set<string>();
+  private adding = false;
 
   constructor() {
-    this.destroyRef.onDestroy(() => this.inlineSaves.close());
+    this.destroyRef.onDestroy(() => this.saves.finish());
   }
 
   ngOnInit(): void {
@@ -102,91 +111,188 @@ export class CrudGridComponent<TRow extends CrudRow = CrudRow, TDto = unknown> i
       .loadRows()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (rows) => this.rows.set(rows),
-        error: (error: unknown) => this.errorHandler.handleError(error),
+        next: (rows) => {
+          rows.forEach((row) => this.edits.store(row));
+          this.rows.set(rows.map((row) => ({ ...row })));
+        },
+        // The grid stays empty, and says why.
+        error: (error: unknown) => {
+          this.toast.showErrorSnackBar(loadFailureKey(error));
+          reportError(this.errorHandler, error);
+        },
       });
   }
 
-  /** Saves the row of a finished inline edit; an edit that leaves the value as it was sends nothing. */
+  /** Saves the edited field of a finished inline edit; an edit that changes nothing sends nothing. */
   protected saveEdit(event: CellValueChangedEvent<TRow>): void {
-    const row = event.data;
-    if (!row || event.oldValue === event.newValue) {
+    const id = event.data?.id;
+    const field = event.colDef.field;
+    if (id === undefined || !field || event.oldValue === event.newValue) {
       return;
     }
-    const refusal = this.handler().mapper.refusal?.(row);
+    const shown = this.edits.shown(id);
+    if (!shown) {
+      return;
+    }
+    const mapper = this.handler().mapper;
+    const changes =
+      mapper.changes?.(field, event.newValue) ?? ({ [field]: event.newValue } as Partial<TRow>);
+    const refusal = mapper.refusal?.({ ...shown, ...changes });
     if (refusal) {
-      // Nothing is sent; the cell shows again what the server holds.
+      // Nothing is sent; the cell shows again what it showed before.
       this.toast.showErrorSnackBar(refusal);
-      const field = event.colDef.field;
-      if (field) {
-        this.rows.update((rows) => replaceRow(rows, { ...row, [field]: event.oldValue }));
-      }
+      this.show(id);
       return;
     }
-    const snapshot = { ...row };
-    this.inlineSaves.enqueue(
-      this.write(this.handler().update(snapshot), (saved) => this.applySaved(saved)),
-    );
+    this.save(id, changes);
   }
 
   /** A click in the delete column asks to delete the row; elsewhere it opens the modal editor. */
   protected cellClicked(event: CellClickedEvent<TRow>): void {
-    const row = event.data;
-    if (!row) {
+    const id = event.data?.id;
+    if (id === undefined) {
       return;
     }
     if (isDeleteColumn(event.colDef)) {
-      this.confirmDelete(row.id);
-    } else if (this.useModalEditor()) {
-      this.run(this.handler().editExternally(row, false), (saved) => this.applySaved(saved));
+      this.confirmDelete(id);
+      return;
     }
+    // The row as shown, with any edit still being saved: never the one the click event carries.
+    const shown = this.edits.shown(id);
+    if (!this.useModalEditor() || !shown) {
+      return;
+    }
+    this.dialogs
+      .run(() => this.handler().openEditor(shown, false))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((edited) => {
+        if (edited) {
+          this.save(id, edited);
+        }
+      });
   }
 
   protected add(): void {
     if (!this.canInsert()) {
       return;
     }
-    this.run(this.handler().createNew(this.useModalEditor()), (saved) =>
-      this.rows.update((rows) => appendRow(rows, saved)),
+    const handler = this.handler();
+    if (!this.useModalEditor()) {
+      // A second click before the answer would store a second record.
+      if (!this.adding) {
+        this.adding = true;
+        this.saveNew(handler.newRow(), () => (this.adding = false));
+      }
+      return;
+    }
+    this.dialogs
+      .run(() => handler.openEditor(handler.newRow(), true))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((edited) => {
+        if (edited) {
+          this.saveNew(edited);
+        }
+      });
+  }
+
+  /** Shows the edit at once and sends it after the writes before it, on the row as then stored. */
+  private save(id: string, changes: Partial<TRow>): void {
+    const edit = this.edits.begin(id, changes);
+    const report = this.reporter<TRow>();
+    this.show(id);
+    this.saves.enqueue(
+      defer(() => {
+        const body = this.edits.bodyOf(edit);
+        if (!body) {
+          // Deleted meanwhile: saving would make the record again.
+          this.edits.settle(edit);
+          return EMPTY;
+        }
+        let answer: TRow | undefined;
+        return this.handler()
+          .update(body)
+          .pipe(
+            report,
+            tap((saved) => (answer = saved)),
+            // A refused edit drops out of the row, which shows the stored values again.
+            finalize(() => {
+              this.edits.settle(edit, answer);
+              this.show(id);
+            }),
+          );
+      }),
+    );
+  }
+
+  private saveNew(row: TRow, settled?: () => void): void {
+    const report = this.reporter<TRow>();
+    this.saves.enqueue(
+      defer(() =>
+        this.handler()
+          .update(row)
+          .pipe(
+            report,
+            tap((saved) => {
+              this.edits.store(saved);
+              this.rows.update((rows) => appendRow(rows, { ...saved }));
+            }),
+          ),
+      ),
+      settled,
     );
   }
 
   private confirmDelete(id: string): void {
+    if (this.deleting.has(id)) {
+      return;
+    }
     const message = this.labels()?.deleteWarning ?? '';
-    this.confirmation
-      .confirm(buildConfirmOptions(this.translate, message))
+    this.dialogs
+      .run(() => this.confirmation.confirm(buildConfirmOptions(this.translate, message)))
       .pipe(
         filter((accepted) => accepted),
-        switchMap(() => this.handler().delete(id).pipe(this.toast.reportSaveAction())),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe({
-        next: () => this.rows.update((rows) => removeRow(rows, id)),
-        error: (error: unknown) => this.errorHandler.handleError(error),
+      .subscribe(() => {
+        this.deleting.add(id);
+        const report = this.reporter<void>();
+        this.saves.enqueue(
+          defer(() =>
+            this.handler()
+              .delete(id)
+              .pipe(
+                report,
+                tap(() => {
+                  this.edits.forget(id);
+                  this.rows.update((rows) => removeRow(rows, id));
+                }),
+              ),
+          ),
+          () => this.deleting.delete(id),
+        );
       });
   }
 
-  private applySaved(saved: TRow): void {
-    this.rows.update((rows) => replaceRow(rows, saved));
+  private show(id: string): void {
+    const shown = this.edits.shown(id);
+    if (shown) {
+      this.rows.update((rows) => replaceRow(rows, shown));
+    }
   }
 
-  private run(work$: Observable<TRow | undefined>, apply: (saved: TRow) => void): void {
-    this.write(work$, apply).pipe(takeUntilDestroyed(this.destroyRef)).subscribe();
-  }
-
-  /** A write with the save reporter; a cancelled editor (no row) reports nothing. */
-  private write(
-    work$: Observable<TRow | undefined>,
-    apply: (saved: TRow) => void,
-  ): Observable<unknown> {
-    return work$.pipe(
-      filter((saved): saved is TRow => saved !== undefined),
-      this.toast.reportSaveAction(),
-      tap((saved) => apply(saved)),
-      catchError((error: unknown) => {
-        reportError(this.errorHandler, error);
-        return EMPTY;
-      }),
-    );
+  /**
+   * The save reporter of a write, made when the write is asked for; a failure is reported and
+   * ends only this write.
+   */
+  private reporter<T>(): MonoTypeOperatorFunction<T> {
+    const report = this.toast.reportSaveAction<T>();
+    return (write$) =>
+      write$.pipe(
+        report,
+        catchError((error: unknown) => {
+          reportError(this.errorHandler, error);
+          return EMPTY;
+        }),
+      );
   }
 }

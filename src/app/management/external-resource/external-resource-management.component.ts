@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-  OnInit,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -58,7 +50,10 @@ export class ExternalResourceManagementComponent implements OnInit {
   private readonly dialog = inject(MatDialog);
   private readonly translate = inject(TranslateService);
   private readonly permissions = inject(PermissionService);
-  private readonly actions = new ResourceListActions(() => this.loadResources());
+  private readonly actions = new ResourceListActions<ExternalResourceDto>(
+    () => this.api.getAllExternalResources({ resourceType: this.resourceType() }),
+    (resource) => resource.id,
+  );
 
   readonly resourceType = input.required<ResourceType>();
 
@@ -69,7 +64,7 @@ export class ExternalResourceManagementComponent implements OnInit {
   );
   protected readonly cells = RESOURCE_GRID_CELLS;
   protected readonly rowId = rowIdBy<ExternalResourceDto>((resource) => resource.id);
-  protected readonly resources = signal<ExternalResourceDto[]>([]);
+  protected readonly resources = this.actions.rows;
   protected readonly columnDefs: ColDef<ExternalResourceDto>[] = [
     this.column('NAME', { field: 'name', flex: 1 }),
     this.column('LABELS', { field: 'labelIds', flex: 2, cellRenderer: 'labels', autoHeight: true }),
@@ -90,7 +85,7 @@ export class ExternalResourceManagementComponent implements OnInit {
   ];
 
   ngOnInit(): void {
-    this.loadResources();
+    this.actions.load();
   }
 
   protected openDialog(externalResource?: ExternalResourceDto): void {
@@ -99,21 +94,22 @@ export class ExternalResourceManagementComponent implements OnInit {
       type: this.resourceType(),
       onlyEditAvailability: !this.canCreate(),
     };
-    this.dialog
-      .open<ExternalResourceEditPopupComponent, ExternalResourceEditData, ExternalResourceDto>(
-        ExternalResourceEditPopupComponent,
-        { width: '600px', data },
+    this.actions
+      .dialog(() =>
+        this.dialog
+          .open<ExternalResourceEditPopupComponent, ExternalResourceEditData, ExternalResourceDto>(
+            ExternalResourceEditPopupComponent,
+            { width: '600px', data },
+          )
+          .afterClosed(),
       )
-      .afterClosed()
-      .subscribe((result) => {
-        if (result) {
-          this.save(result);
-        }
-      });
+      .subscribe((result) => this.save(result));
   }
 
   protected cellClicked(event: CellClickedEvent<ExternalResourceDto>): void {
-    const resource = event.data;
+    const id = event.data?.id;
+    // The resource as shown, with a save still on its way: a second quick click flips it back.
+    const resource = id === undefined ? undefined : this.actions.rowOf(id);
     if (!resource) {
       return;
     }
@@ -122,6 +118,7 @@ export class ExternalResourceManagementComponent implements OnInit {
     } else if (isDeleteColumn(event.colDef)) {
       this.actions.confirmDelete(
         this.texts().deleteWarning,
+        resource.id,
         this.api.deleteExternalResourceById({ id: resource.id }),
       );
     } else {
@@ -130,14 +127,7 @@ export class ExternalResourceManagementComponent implements OnInit {
   }
 
   private save(resource: ExternalResourceDto): void {
-    this.actions.save(this.api.updateExternalResource({ body: resource }));
-  }
-
-  private loadResources(): void {
-    this.actions.load(
-      this.api.getAllExternalResources({ resourceType: this.resourceType() }),
-      (resources) => this.resources.set(resources ?? []),
-    );
+    this.actions.save(resource, this.api.updateExternalResource({ body: resource }));
   }
 
   private column(

@@ -28,8 +28,27 @@ describe('HolidayRowMapper', () => {
     expect(mapper.toDto(row).workHours).toBe(sent);
   });
 
+  it.each<[string, number, string, number | null]>([
+    ['hours showing the stored whole number', 4.5, '5', 5],
+    ['a typed decimal', 8, '4.5', 4.5],
+    ['a comma ending the number', 8, '7,5', 7],
+  ])(
+    'an edit of the hours to %s is sent as typed, whatever the stored hours',
+    (_c, stored, typed, sent) => {
+      const row = { ...received(stored), ...mapper.changes('hoursField', typed) };
+      expect(mapper.toDto(row).workHours).toBe(sent);
+    },
+  );
+
+  it('an edit of another field changes that field alone', () => {
+    expect(mapper.changes('name', 'Nationalfeiertag')).toEqual({ name: 'Nationalfeiertag' });
+  });
+
   it.each(['abc', '', ' h8'])('refuses the hours text %j instead of sending no hours', (text) => {
     expect(mapper.refusal({ ...received(8), hoursField: text })).toBe(INVALID_WORK_HOURS_KEY);
+    expect(mapper.refusal({ ...received(8), ...mapper.changes('hoursField', text) })).toBe(
+      INVALID_WORK_HOURS_KEY,
+    );
   });
 
   it('takes the year of the local day and sends the date value unchanged', () => {

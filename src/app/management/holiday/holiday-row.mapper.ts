@@ -12,8 +12,8 @@ export interface HolidayRow {
   readonly id: string;
   readonly date: Date | WireDay;
   readonly name: string;
-  /** As received. */
-  readonly workHours: number;
+  /** As received, or as read from hours typed into the row. */
+  readonly workHours: number | null;
   readonly year: number | null;
   readonly hoursField: string;
 }
@@ -59,6 +59,16 @@ export class HolidayRowMapper implements CrudRowMapper<HolidayRow, HolidayRecord
 
   toDto(row: HolidayRow): HolidayRecord {
     return { id: row.id, date: row.date, name: row.name, workHours: hoursOf(row) as number };
+  }
+
+  // Typed hours count as typed even when the stored hours show the same whole number (4.5
+  // shows 5, and 5 typed while the save of 4.5 waits must still send 5).
+  changes(field: string, value: unknown): Partial<HolidayRow> {
+    if (field !== 'hoursField') {
+      return { [field]: value };
+    }
+    const text = typeof value === 'string' ? value : '';
+    return { hoursField: text, workHours: readHours(text) };
   }
 
   // Hours that are no number would be stored as none; the edit is refused instead.

@@ -5,6 +5,7 @@ import {
   effect,
   ErrorHandler,
   inject,
+  signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
@@ -13,7 +14,8 @@ import { MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
 import { MatOption, MatSelect } from '@angular/material/select';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { filter, switchMap, tap } from 'rxjs';
+import { isEqual } from 'es-toolkit';
+import { filter, finalize, switchMap, tap } from 'rxjs';
 
 import { LabelType } from '../../api/models';
 import { LabelCacheService } from '../../shared/label/label-cache.service';
@@ -21,6 +23,7 @@ import { buildConfirmOptions } from '../../shell/feedback/confirm-options';
 import { ConfirmationDialogService } from '../../shell/feedback/confirmation-dialog.service';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
 import { PermissionService } from '../../shell/permissions/permission.service';
+import { DialogGate } from '../dialog/dialog-gate';
 import { labelFormValueOf, labelSaveBody, type LabelFormValue } from './label-form';
 import { LabelManagementService } from './label-management.service';
 import { labelTypeKey, MANAGE_LABELS, MANAGED_LABEL_TYPES } from './label-types';
@@ -77,7 +80,7 @@ import { labelTypeKey, MANAGE_LABELS, MANAGED_LABEL_TYPES } from './label-types'
       </form>
       @if (canManage()) {
         <div class="buttons">
-          <button mat-flat-button type="button" (click)="save()">
+          <button mat-flat-button type="button" [disabled]="saving()" (click)="save()">
             {{ 'GENERAL.SAVE' | translate }}
           </button>
           @if (!active.isNew) {
@@ -162,12 +165,26 @@ export class LabelDetailComponent {
     backgroundColor: '',
   });
 
+  /** While a save is on its way: the button waits, so one click sends one save. */
+  protected readonly saving = signal(false);
+  private readonly dialogs = new DialogGate();
+  private deleting = false;
+  /** The form as the save on its way sent it, and the label it saves. */
+  private sent: { id: string; value: LabelFormValue } | undefined;
+
   constructor() {
     // Each new active label makes the form anew; unsaved edits of the previous one are dropped.
     this.management.activeLabel$.pipe(takeUntilDestroyed()).subscribe((active) => {
-      if (active) {
-        this.form.reset(labelFormValueOf(active.label));
+      const sent = this.sent;
+      this.sent = undefined;
+      if (!active) {
+        return;
       }
+      // Typed while the save was on its way: the newer input stays, to be saved next.
+      if (sent?.id === active.label.id && !isEqual(this.formValue(), sent.value)) {
+        return;
+      }
+      this.form.reset(labelFormValueOf(active.label));
     });
     // Read-only without the permission, following its changes at once.
     effect(() => {
@@ -181,19 +198,31 @@ export class LabelDetailComponent {
 
   protected save(): void {
     const active = this.active();
-    if (!active) {
+    if (!active || this.saving()) {
       return;
     }
-    const body = labelSaveBody(active.label, this.form.getRawValue() as LabelFormValue);
+    const value = this.formValue();
+    const body = labelSaveBody(active.label, value);
+    this.saving.set(true);
+    this.sent = { id: body.id, value };
     this.management
       .save(body)
-      .pipe(this.toast.reportSaveAction())
+      .pipe(
+        this.toast.reportSaveAction(),
+        finalize(() => this.saving.set(false)),
+      )
       .subscribe({
         next: (saved) => {
           this.labelCache.reload();
-          this.management.setCurrentLabel(saved.id);
+          // A label chosen while the save was on its way stays the one shown.
+          if (this.active()?.label.id === saved.id) {
+            this.management.setCurrentLabel(saved.id);
+          }
         },
-        error: (error: unknown) => this.errorHandler.handleError(error),
+        error: (error: unknown) => {
+          this.sent = undefined;
+          this.errorHandler.handleError(error);
+        },
       });
   }
 
@@ -214,20 +243,31 @@ export class LabelDetailComponent {
 
   protected delete(): void {
     const label = this.active()?.label;
-    if (!label) {
+    if (!label || this.deleting) {
       return;
     }
-    this.confirmation
-      .confirm(buildConfirmOptions(this.translate, 'LABEL_MANAGEMENT.CONFIRM_DELETE_LABEL'))
+    // One confirmation and one delete, however often the button is clicked.
+    this.dialogs
+      .run(() =>
+        this.confirmation.confirm(
+          buildConfirmOptions(this.translate, 'LABEL_MANAGEMENT.CONFIRM_DELETE_LABEL'),
+        ),
+      )
       .pipe(
         filter((accepted) => accepted),
+        tap(() => (this.deleting = true)),
         switchMap(() => this.management.delete(label.id).pipe(this.toast.reportSaveAction())),
         tap(() => {
           this.labelCache.reload();
           this.management.reset();
         }),
+        finalize(() => (this.deleting = false)),
       )
       .subscribe({ error: (error: unknown) => this.errorHandler.handleError(error) });
+  }
+
+  private formValue(): LabelFormValue {
+    return this.form.getRawValue() as LabelFormValue;
   }
 
   protected cancel(): void {

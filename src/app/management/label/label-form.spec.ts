@@ -4,6 +4,7 @@ import { firstValueFrom, of, Subject, throwError } from 'rxjs';
 
 import { LabelType, type LabelDto } from '../../api/models';
 import { LabelApiService } from '../../api/services/label-api.service';
+import { ToastMessageService } from '../../shell/feedback/toast-message.service';
 import { labelFormValueOf, labelSaveBody } from './label-form';
 import { LabelManagementService } from './label-management.service';
 
@@ -25,14 +26,20 @@ const STORED: LabelDto = {
 describe('label page state', () => {
   let get: ReturnType<typeof vi.fn>;
   let errors: unknown[];
+  let notices: string[];
 
   beforeEach(() => {
     get = vi.fn(() => of(STORED));
     errors = [];
+    notices = [];
     TestBed.configureTestingModule({
       providers: [
         LabelManagementService,
         { provide: LabelApiService, useValue: { get } },
+        {
+          provide: ToastMessageService,
+          useValue: { showErrorSnackBar: (key: string) => notices.push(key) },
+        },
         {
           provide: ErrorHandler,
           useValue: { handleError: (error: unknown) => errors.push(error) },
@@ -87,7 +94,7 @@ describe('label page state', () => {
     ]);
   });
 
-  it('a failed read keeps the previous active label and reports the error', async () => {
+  it('a failed read keeps the previous active label, says so and reports the error', async () => {
     const management = TestBed.inject(LabelManagementService);
     management.setCurrentLabel('l1');
     get.mockReturnValueOnce(throwError(() => new Error('offline')));
@@ -95,6 +102,7 @@ describe('label page state', () => {
     const active = await firstValueFrom(management.activeLabel$);
     expect(active).toEqual({ label: STORED, isNew: false });
     expect(errors).toHaveLength(1);
+    expect(notices).toEqual(['GENERAL.DEFAULT_ERROR']);
   });
 
   it('the label chosen last stays active when an earlier read answers after it', async () => {

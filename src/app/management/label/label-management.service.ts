@@ -4,6 +4,9 @@ import { v4 as uuidv4 } from 'uuid';
 
 import type { LabelDto, LabelType } from '../../api/models';
 import { LabelApiService } from '../../api/services/label-api.service';
+import { reportError } from '../../shell/crash/report-error';
+import { ToastMessageService } from '../../shell/feedback/toast-message.service';
+import { loadFailureKey } from '../load-failure-key';
 
 /** The label the detail pane shows; `isNew` until it has been saved once. */
 export interface ActiveLabel {
@@ -22,18 +25,25 @@ export const NEW_LABEL_NAME = 'Neues Label';
 export class LabelManagementService {
   private readonly api = inject(LabelApiService);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly toast = inject(ToastMessageService);
   private readonly active = new BehaviorSubject<ActiveLabel | undefined>(undefined);
   /** The read of the label chosen last; a later choice drops it, so a slow answer never wins. */
   private reading?: Subscription;
 
   readonly activeLabel$: Observable<ActiveLabel | undefined> = this.active.asObservable();
 
-  /** Reads the label; the previous one stays active until the answer arrives, or when it fails. */
+  /**
+   * Reads the label; the previous one stays active until the answer arrives, or when it fails,
+   * which the failure notice says.
+   */
   setCurrentLabel(id: string): void {
     this.reading?.unsubscribe();
     this.reading = this.api.get({ id }).subscribe({
       next: (label) => this.active.next({ label, isNew: false }),
-      error: (error: unknown) => this.errorHandler.handleError(error),
+      error: (error: unknown) => {
+        this.toast.showErrorSnackBar(loadFailureKey(error));
+        reportError(this.errorHandler, error);
+      },
     });
   }
 

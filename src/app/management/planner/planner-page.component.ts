@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -39,11 +39,14 @@ export class PlannerPageComponent {
   private readonly api = inject(PlannerApiService);
   private readonly dialog = inject(MatDialog);
   private readonly translate = inject(TranslateService);
-  private readonly actions = new ResourceListActions(() => this.loadPlanners());
+  private readonly actions = new ResourceListActions<PlannerDto>(
+    () => this.api.getPlanners(),
+    (planner) => planner.username,
+  );
 
   protected readonly cells = RESOURCE_GRID_CELLS;
   protected readonly rowId = rowIdBy<PlannerDto>((planner) => planner.username);
-  protected readonly planners = signal<PlannerDto[]>([]);
+  protected readonly planners = this.actions.rows;
   // Headers keep the language the page was opened in.
   protected readonly columnDefs: ColDef<PlannerDto>[] = [
     {
@@ -64,39 +67,37 @@ export class PlannerPageComponent {
   ];
 
   constructor() {
-    this.loadPlanners();
+    this.actions.load();
   }
 
   protected openDialog(planner?: PlannerDto): void {
-    this.dialog
-      .open<PlannerPopupComponent, PlannerPopupData, PlannerDto>(PlannerPopupComponent, {
-        width: '600px',
-        data: { planner },
-      })
-      .afterClosed()
-      .subscribe((result) => {
-        if (result) {
-          this.actions.save(this.api.updatePlanner({ body: result }));
-        }
-      });
+    this.actions
+      .dialog(() =>
+        this.dialog
+          .open<PlannerPopupComponent, PlannerPopupData, PlannerDto>(PlannerPopupComponent, {
+            width: '600px',
+            data: { planner },
+          })
+          .afterClosed(),
+      )
+      .subscribe((result) => this.actions.save(result, this.api.updatePlanner({ body: result })));
   }
 
   protected cellClicked(event: CellClickedEvent<PlannerDto>): void {
-    const planner = event.data;
+    const username = event.data?.username;
+    // The planner as shown, with a save still on its way.
+    const planner = username === undefined ? undefined : this.actions.rowOf(username);
     if (!planner) {
       return;
     }
     if (isDeleteColumn(event.colDef)) {
       this.actions.confirmDelete(
         'PLANNER_MANAGEMENT.DELETE_WARNING',
+        planner.username,
         this.api.deletePlanner({ username: planner.username }),
       );
     } else {
       this.openDialog(planner);
     }
-  }
-
-  private loadPlanners(): void {
-    this.actions.load(this.api.getPlanners(), (planners) => this.planners.set(planners ?? []));
   }
 }

@@ -113,4 +113,68 @@ describe('filter search box', () => {
     fakes.search.answer(3, [byId('elektro')]);
     expect(offered()).toEqual(['PLANNING_FILTER.FULL_TEXT: ele', 'elektro']);
   });
+
+  describe('Enter before the options of the typed text are shown', () => {
+    function pressEnter(): KeyboardEvent {
+      const field = (fixture.nativeElement as HTMLElement).querySelector('input')!;
+      const event = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+      field.dispatchEvent(event);
+      return event;
+    }
+
+    function typeWithoutPause(text: string): void {
+      const field = (fixture.nativeElement as HTMLElement).querySelector('input')!;
+      field.value = text;
+      field.dispatchEvent(new Event('input'));
+    }
+
+    function taken(): unknown[] {
+      const chosen: unknown[] = [];
+      fixture.componentInstance.optionSelected.subscribe((option) => chosen.push(option));
+      return chosen;
+    }
+
+    it.each<[string, () => void]>([
+      ['within the typing pause', () => undefined],
+      [
+        'while the search for it is under way',
+        () => vi.advanceTimersByTime(FILTER_SEARCH_DEBOUNCE_MS),
+      ],
+    ])('takes the typed text in the task box %s, not an option of the older text', (_c, wait) => {
+      render('task');
+      type('G');
+      fakes.search.answer(1, [byId('elektro')]);
+      const chosen = taken();
+
+      typeWithoutPause('Trafo');
+      wait();
+      expect(pressEnter().defaultPrevented).toBe(true);
+
+      expect(chosen).toEqual([{ type: 0, text: 'Trafo' }]);
+      expect((fixture.nativeElement as HTMLElement).querySelector('input')!.value).toBe('');
+    });
+
+    it('takes nothing in a box without a text option', () => {
+      render('labels');
+      type('n');
+      fakes.search.answer(1, [byId('nord')]);
+      const chosen = taken();
+
+      typeWithoutPause('st');
+      expect(pressEnter().defaultPrevented).toBe(true);
+
+      expect(chosen).toEqual([]);
+      expect((fixture.nativeElement as HTMLElement).querySelector('input')!.value).toBe('st');
+    });
+
+    it('leaves Enter to the list once it shows the options of the typed text', () => {
+      render('task');
+      type('Kab');
+      fakes.search.answer(1, [byId('elektro')]);
+      fixture.detectChanges();
+      taken();
+
+      expect(pressEnter().defaultPrevented).toBe(false);
+    });
+  });
 });

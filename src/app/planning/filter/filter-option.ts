@@ -15,4 +15,6 @@ export type FilterOption =
 /** What a filter search box offers for a typed text. */
 export interface FilterSearchConfig {
   readonly searchFn: (text: string) => Observable<readonly FilterOption[]>;
+  /** The option that takes the typed text itself, for boxes that offer one. */
+  readonly typedOption?: (text: string) => FilterOption;
 }

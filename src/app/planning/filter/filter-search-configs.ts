@@ -23,12 +23,12 @@ export function labelOnlySearch(labels: LabelSearchService): FilterSearchConfig 
 
 /** The typed text as a full-text filter first, then skill and unit labels, for the task box. */
 export function taskSearch(labels: LabelSearchService): FilterSearchConfig {
+  const typedOption = (text: string): FilterOption => ({ type: FilterOptionType.text, text });
   return {
     searchFn: (text) =>
       labelSearch(labels, text, TASK_LABEL_TYPES).pipe(
-        map((options) =>
-          text ? [{ type: FilterOptionType.text, text } as FilterOption, ...options] : options,
-        ),
+        map((options) => (text ? [typedOption(text), ...options] : options)),
       ),
+    typedOption,
   };
 }

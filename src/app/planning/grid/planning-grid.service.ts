@@ -63,8 +63,9 @@ export class PlanningGridService {
     return this.rows.loadEmployees$();
   }
 
+  /** Each opening of the planning page reads the holidays again: base data may have added some. */
   loadHolidays$(): Observable<unknown> {
-    return this.holidayService.load$();
+    return this.holidayService.refresh$();
   }
 
   loadWorkPackage$(request: SectionRequest): Observable<WorkPackageListDto> {

@@ -129,6 +129,8 @@ export class JobTaskGridComponent {
     // Few rows beyond the visible ones: each row is a dozen components, drawn when a block lands.
     rowBuffer: 2,
     headerHeight: 40,
+    // A click opens the task or plans it: a cell is never selected, so it shows no focus frame.
+    suppressCellFocus: true,
     suppressMultiSort: true,
     defaultColDef: {
       editable: false,

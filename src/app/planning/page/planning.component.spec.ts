@@ -38,7 +38,13 @@ describe('opening the planning page', () => {
         PlanningFilterService,
         {
           provide: ErrorHandler,
-          useValue: { handleError: (error: unknown) => errors.push(error) },
+          // Like the app's handler: it reports, then raises the error again.
+          useValue: {
+            handleError: (error: unknown) => {
+              errors.push(error);
+              throw error;
+            },
+          },
         },
         {
           provide: PlanningHubService,

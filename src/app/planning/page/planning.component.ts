@@ -23,6 +23,7 @@ import { DateTime } from 'luxon';
 import { EmployeeQuery } from '../../shared/employee/employee.query';
 import { PreferencesService } from '../../shared/preferences/preferences.service';
 import { transaction } from '../../shared/store/transaction';
+import { reportError } from '../../shell/crash/report-error';
 import { PlanningHubService } from '../../shell/hub/planning-hub.service';
 import { PermissionService } from '../../shell/permissions/permission.service';
 import { PlanningFilterComponent } from '../filter/planning-filter.component';
@@ -121,7 +122,7 @@ export class PlanningComponent {
     this.hub.reconnected$.pipe(takeUntilDestroyed()).subscribe(() => this.gridService.refresh());
     afterNextRender(() => void this.open());
     inject(DestroyRef).onDestroy(
-      () => void this.hub.disconnect().catch((error) => this.errorHandler.handleError(error)),
+      () => void this.hub.disconnect().catch((error) => reportError(this.errorHandler, error)),
     );
   }
 
@@ -177,7 +178,8 @@ export class PlanningComponent {
     try {
       await this.hub.connect();
     } catch (error) {
-      this.errorHandler.handleError(error);
+      // The app's handler raises what it reports; the opening must still go on past it.
+      reportError(this.errorHandler, error);
     }
     this.opened.set(true);
     if (this.resourceRequest) {

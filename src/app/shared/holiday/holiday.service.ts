@@ -19,6 +19,17 @@ export class HolidayService extends EntityStoreLoader<HolidayEntity, object, Hol
     super(inject(HolidayStore), inject(ToastMessageService));
   }
 
+  /**
+   * Like `load$`, but a store that holds holidays already is loaded afresh, without waiting for
+   * the answer: base data may have changed them since, and a screen shows the new ones as they come.
+   */
+  refresh$(): Observable<unknown> {
+    if (this.store.state.ids.length > 0) {
+      this.reload();
+    }
+    return this.load$();
+  }
+
   protected loadAllEntities(): Observable<HolidayDto[]> {
     return this.api.getAllHolidays();
   }

@@ -217,4 +217,23 @@ describe('entity store loaders', () => {
       Settings.defaultZone = zoneBefore;
     }
   });
+
+  it('reads the holidays afresh on a refresh once it holds some, and opens at once on the old ones', () => {
+    const service = TestBed.inject(HolidayService);
+    const holiday = (id: string, date: string): HolidayDto => ({
+      id,
+      date: new Date(date),
+      name: id,
+      workHours: 0,
+    });
+    collect(service.refresh$());
+    http.expectOne('/api/holiday').flush([holiday('h1', '2027-01-01T00:00:00Z')]);
+
+    const second = collect(service.refresh$());
+    expect(second.values).toEqual([{}]);
+    http
+      .expectOne('/api/holiday')
+      .flush([holiday('h1', '2027-01-01T00:00:00Z'), holiday('h2', '2027-01-19T12:00:00Z')]);
+    expect(TestBed.inject(HolidayStore).state.ids).toEqual(['2027-01-01', '2027-01-19']);
+  });
 });

@@ -18,6 +18,8 @@ export interface WorkJournalState {
   readonly mode: WorkJournalMode;
   /** Every work package of the last journal answer, in answer order. */
   readonly teamPackageIds: readonly string[];
+  /** Tasks whose feedback the last save failed to store: the text stays marked until a save succeeds. */
+  readonly unsavedFeedback: readonly string[];
 }
 
 export const INITIAL_SHOWN_DAYS = 20;
@@ -38,6 +40,7 @@ export class WorkJournalStore extends EntityStore<TaskDto, WorkJournalState> {
         shownItemsAmount: INITIAL_SHOWN_DAYS,
         mode: 'worker',
         teamPackageIds: [],
+        unsavedFeedback: [],
       },
     });
   }

@@ -1,6 +1,8 @@
 /** The claims of an access token that the app reads. The server verifies the signature. */
 export interface AccessTokenClaims {
   readonly exp?: number;
+  /** When the server issued it, by the server's clock. */
+  readonly iat?: number;
   readonly preferred_username?: string;
   readonly realm_access?: { readonly roles?: readonly unknown[] };
   readonly resource_access?: Readonly<

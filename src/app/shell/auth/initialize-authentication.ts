@@ -8,7 +8,7 @@ import {
   OidcInitOptions,
 } from './oidc-auth.service';
 import { SignInRetryPanel } from './sign-in-retry-panel';
-import { TokenStorage } from './token-storage';
+import { SignInTokens, TokenStorage } from './token-storage';
 
 export const REALM = 'orvel';
 export const CLIENT_ID = 'plenvora-client';
@@ -42,13 +42,11 @@ export interface SignInDependencies {
 export function initializeAuthentication(deps: SignInDependencies): () => Promise<void> {
   return async () => {
     const { auth, permissions, tokenStorage } = deps;
-    const { token, refreshToken } = tokenStorage.readTokens();
+    const stored = tokenStorage.readTokens();
     let started = false;
     let signedIn = false;
     try {
-      signedIn = await auth.init(
-        initOptions(deps.environment, token, refreshToken, deps.signInMetadata),
-      );
+      signedIn = await auth.init(initOptions(deps.environment, stored, deps.signInMetadata));
       started = true;
     } catch (error) {
       console.error(error);
@@ -73,8 +71,7 @@ export function initializeAuthentication(deps: SignInDependencies): () => Promis
 
 function initOptions(
   environment: SignInDependencies['environment'],
-  token: string | undefined,
-  refreshToken: string | undefined,
+  { token, refreshToken, clockSkewMs }: SignInTokens,
   metadata: OidcInitOptions['metadata'],
 ): OidcInitOptions {
   return {
@@ -89,6 +86,7 @@ function initOptions(
       enableLogging: true,
       ...(token ? { token } : {}),
       ...(refreshToken ? { refreshToken } : {}),
+      ...(clockSkewMs !== undefined ? { clockSkewMs } : {}),
     },
   };
 }

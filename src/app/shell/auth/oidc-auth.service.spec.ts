@@ -19,8 +19,12 @@ const METADATA = {
   jwks_uri: `${ISSUER}/jwks`,
 };
 
+/** The sign-in server's clock, which a device's clock need not match. */
+let serverClockOffsetMs = 0;
+
 function accessToken(expiresInSeconds: number): string {
-  const payload = btoa(JSON.stringify({ exp: Math.floor(Date.now() / 1000) + expiresInSeconds }));
+  const issuedAt = Math.floor((Date.now() + serverClockOffsetMs) / 1000);
+  const payload = btoa(JSON.stringify({ iat: issuedAt, exp: issuedAt + expiresInSeconds }));
   return `eyJhbGciOiJSUzI1NiJ9.${payload.replace(/=+$/, '')}.sig`;
 }
 
@@ -77,7 +81,11 @@ function stubSignInServer(answer: () => TokenAnswer, revocationAnswer: () => Tok
   return { tokenRequests };
 }
 
-function options(token: string | undefined, refreshToken: string | undefined): OidcInitOptions {
+function options(
+  token: string | undefined,
+  refreshToken: string | undefined,
+  clockSkewMs?: number,
+): OidcInitOptions {
   return {
     config: { url: 'http://sso.example/auth', realm: 'orvel', clientId: 'plenvora-client' },
     enableBearerInterceptor: true,
@@ -89,6 +97,7 @@ function options(token: string | undefined, refreshToken: string | undefined): O
       enableLogging: false,
       token,
       refreshToken,
+      clockSkewMs,
     },
   };
 }
@@ -106,7 +115,40 @@ describe('the sign-in adapter', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
+    serverClockOffsetMs = 0;
   });
+
+  it.each([
+    ['a year ahead', -365 * 86_400_000],
+    ['an hour behind', 3_600_000],
+  ])('keeps a fresh token while the device clock runs %s of the server', async (_case, offset) => {
+    serverClockOffsetMs = offset;
+    const server = stubSignInServer(() => 'ok');
+    await auth.init(options(undefined, 'refresh-1'));
+    const requestsAfterStart = server.tokenRequests.length;
+
+    await auth.getToken();
+    await auth.getToken();
+
+    expect(auth.isTokenExpired(10)).toBe(false);
+    expect(server.tokenRequests).toHaveLength(requestsAfterStart);
+  });
+
+  it.each([
+    ['with the clock difference kept beside it', 365 * 86_400_000, true],
+    ['without it', undefined, false],
+  ])(
+    'starts offline from a kept token of a server a year behind %s: signed in %s',
+    async (_case, skew, startsSignedIn) => {
+      serverClockOffsetMs = -365 * 86_400_000;
+      stubSignInServer(() => 'network');
+      const kept = accessToken(300);
+      const start = auth.init(options(kept, 'refresh-1', skew));
+
+      if (startsSignedIn) await expect(start).resolves.toBe(true);
+      else await expect(start).rejects.toMatch(/could not be initialised/);
+    },
+  );
 
   // [case, stored access token, stored refresh token, token endpoint answer, signed in, token requests]
   it.each<[string, string | undefined, string | undefined, TokenAnswer, boolean, number]>([

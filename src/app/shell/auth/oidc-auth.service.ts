@@ -27,6 +27,8 @@ export interface OidcInitOptions {
     readonly enableLogging: boolean;
     readonly token?: string;
     readonly refreshToken?: string;
+    /** The device clock's lead over the server's, kept with the token; 0 when unknown. */
+    readonly clockSkewMs?: number;
   };
 }
 
@@ -79,6 +81,8 @@ export interface OidcSessionClient {
   readonly token: string | undefined;
   readonly refreshToken: string | undefined;
   readonly tokenParsed: AccessTokenClaims | undefined;
+  /** How far the device's clock runs ahead of the sign-in server's. */
+  readonly clockSkewMs: number;
   /** Refreshes when the access token expires within `minValidity` seconds; true when it did. */
   updateToken(minValidity: number): LegacyPromise<boolean>;
 }
@@ -281,9 +285,13 @@ export class OidcAuthService {
     return this.session.token ?? '';
   }
 
+  /** Judged by the server's clock: a device clock that is off must not refresh over and over. */
   isTokenExpired(minValidity = 0): boolean {
     const expiresAt = this.client.tokenParsed?.exp;
-    return expiresAt === undefined || expiresAt * 1000 < Date.now() + minValidity * 1000;
+    return (
+      expiresAt === undefined ||
+      expiresAt * 1000 + this.session.clockSkewMs < Date.now() + minValidity * 1000
+    );
   }
 
   private async start(options: OidcInitOptions): Promise<boolean> {
@@ -308,6 +316,7 @@ export class OidcAuthService {
     const { token, refreshToken } = options.initOptions;
     this.session.token = token;
     this.session.refreshToken = refreshToken;
+    this.session.clockSkewMs = options.initOptions.clockSkewMs ?? 0;
     const tokenValid = !!token && !this.isTokenExpired(5);
     if (!refreshToken) {
       if (!tokenValid) {
@@ -426,6 +435,11 @@ class OidcSession implements OidcSessionClient {
   token: string | undefined;
   refreshToken: string | undefined;
   idToken: string | undefined;
+  /**
+   * How far the device's clock runs ahead of the sign-in server's, learnt from a token as it
+   * arrives and kept with it between page loads.
+   */
+  clockSkewMs = 0;
 
   constructor(private readonly refresh: (minValidity: number) => LegacyPromise<boolean>) {}
 
@@ -439,6 +453,8 @@ class OidcSession implements OidcSessionClient {
 
   take(response: { access_token: string; refresh_token?: string; id_token?: string }): void {
     this.token = response.access_token || undefined;
+    const issuedAt = this.tokenParsed?.iat;
+    this.clockSkewMs = typeof issuedAt === 'number' ? Date.now() - issuedAt * 1000 : 0;
     this.refreshToken = response.refresh_token || this.refreshToken;
     this.idToken = response.id_token || this.idToken;
   }
@@ -447,6 +463,7 @@ class OidcSession implements OidcSessionClient {
     this.token = undefined;
     this.refreshToken = undefined;
     this.idToken = undefined;
+    this.clockSkewMs = 0;
   }
 }
 

@@ -276,6 +276,22 @@ describe('user feedback', () => {
       ]);
     });
 
+    it('a save asked for before a failure was shown leaves its notice open; a later one does not', () => {
+      const failure = { dismiss: vi.fn() };
+      snackBar.open.mockReturnValueOnce(failure);
+      const askedBefore = toast.reportSaveAction<number>();
+      run(throwError(() => httpError(500)).pipe(toast.reportSaveAction()));
+      (snackBar as { _openedSnackBarRef?: unknown })._openedSnackBarRef = failure;
+      run(of(1).pipe(askedBefore));
+      expect(snackBar.open.mock.calls.map((call) => call[0])).toEqual(['DIALOG.FAILED_SAVE']);
+
+      run(of(1).pipe(toast.reportSaveAction()));
+      expect(snackBar.open.mock.calls.map((call) => call[0])).toEqual([
+        'DIALOG.FAILED_SAVE',
+        'DIALOG.SAVED',
+      ]);
+    });
+
     it('shows the failure notice until dismissed and passes the failure on', () => {
       const error = httpError(409);
       const outcome = run(throwError(() => error).pipe(toast.reportSaveAction()));

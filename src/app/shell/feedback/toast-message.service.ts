@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { MatSnackBar } from '@angular/material/snack-bar';
+import { MatSnackBar, type MatSnackBarRef } from '@angular/material/snack-bar';
 import { TranslateService } from '@ngx-translate/core';
 import {
   AsyncSubject,
@@ -28,6 +28,10 @@ export class ToastMessageService {
   private readonly translate = inject(TranslateService);
   private readonly confirmation = inject(ConfirmationDialogService);
   private readonly busy = inject(BusyIndicatorService);
+
+  /** The error notice opened last, and how many had opened by then. */
+  private errorNotice: { ref: MatSnackBarRef<unknown>; count: number } | undefined;
+  private errorNotices = 0;
 
   /** The one retry question of the app: the pending answer while its dialog is open. */
   private pendingRetryAnswer: Observable<boolean> | undefined;
@@ -94,9 +98,13 @@ export class ToastMessageService {
 
   /** An error notice stays until its "OK" action closes it. */
   showErrorSnackBar(key: string): void {
-    this.snackBar.open(this.translate.instant(key), this.translate.instant('DIALOG.OK'), {
-      panelClass: ['snack-bar-error'],
-    });
+    const ref = this.snackBar.open(
+      this.translate.instant(key),
+      this.translate.instant('DIALOG.OK'),
+      { panelClass: ['snack-bar-error'] },
+    );
+    this.errorNotices += 1;
+    this.errorNotice = { ref, count: this.errorNotices };
   }
 
   showErrorMessage(key: string): void {
@@ -142,12 +150,31 @@ export class ToastMessageService {
     );
   }
 
-  /** The save reporter: "saved" at every value, the failure notice on a failure, which goes on. */
+  /**
+   * The save reporter: "saved" at every value, the failure notice on a failure, which goes on. A
+   * save asked for before a failure was shown does not hide that failure's notice while it is
+   * open: writes queued together report a failure among them even when the last one succeeds.
+   */
   reportSaveAction<T>(failureKey = SAVE_FAILED_KEY): MonoTypeOperatorFunction<T> {
+    const askedAfter = this.errorNotices;
     return tap<T>({
-      next: () => this.showSaveSuccessSnackBar(),
+      next: () => {
+        if (!this.failureShownSince(askedAfter)) {
+          this.showSaveSuccessSnackBar();
+        }
+      },
       error: () => this.showSaveFailedSnackBar(failureKey),
     });
+  }
+
+  private failureShownSince(count: number): boolean {
+    const notice = this.errorNotice;
+    return (
+      notice !== undefined &&
+      notice.count > count &&
+      notice.ref !== undefined &&
+      this.snackBar._openedSnackBarRef === notice.ref
+    );
   }
 
   private loadFailureMessage(error: unknown): string {

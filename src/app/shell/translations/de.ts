@@ -287,6 +287,7 @@ export const DE_TRANSLATIONS = {
       CHANGED_FROM: 'Geändert von',
       CHANGED_ON: 'am',
       FEEDBACK: 'Rückmeldung',
+      NOT_SAVED: 'Nicht gespeichert: wird beim Verlassen des Felds erneut gesendet',
       PRODUCTS: 'Artikel',
       CUSTOMER_NAME: 'Kunde',
       CUSTOMER_STREET: 'Strasse',

@@ -288,6 +288,7 @@ export const ES_TRANSLATIONS: TranslationsOf<typeof DE_TRANSLATIONS> = {
       CHANGED_FROM: 'Modificado por',
       CHANGED_ON: 'el',
       FEEDBACK: 'Informe',
+      NOT_SAVED: 'No guardado: se envía de nuevo al salir del campo',
       PRODUCTS: 'Artículos',
       CUSTOMER_NAME: 'Cliente',
       CUSTOMER_STREET: 'Calle',

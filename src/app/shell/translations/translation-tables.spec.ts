@@ -68,9 +68,9 @@ describe('the German and Spanish tables', () => {
     ]);
   });
 
-  it('hold the German table of 30 groups and 399 texts', () => {
+  it('hold the German table of 30 groups and 400 texts', () => {
     expect(Object.keys(DE_TRANSLATIONS)).toHaveLength(30);
-    expect(german.size).toBe(399);
+    expect(german.size).toBe(400);
   });
 
   const absenceKinds = Object.values(WorkPackageType).filter(

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 
 import { CheckListItemDto } from '../../api/models';
 import { task } from '../state/journal-fixtures';
@@ -22,6 +22,10 @@ function item(change: Partial<CheckListItemDto>): CheckListItemDto {
 describe('check list', () => {
   let saves: unknown[][];
   let dialogAnswer: unknown;
+  /** The save's answer; none answers with the task. */
+  let answer$: Observable<unknown> | undefined;
+
+  afterEach(() => (answer$ = undefined));
 
   function render(items: CheckListItemDto[], readonly = false) {
     saves = [];
@@ -33,8 +37,10 @@ describe('check list', () => {
           useValue: {
             saveCheckListItem: (...args: unknown[]) => {
               saves.push(args);
-              return of(task('task-1'));
+              return answer$ ?? of(task('task-1'));
             },
+            perform: (change$: Observable<unknown>) =>
+              change$.subscribe({ error: () => undefined }),
           },
         },
         {
@@ -66,6 +72,23 @@ describe('check list', () => {
       const { box } = render([entry]);
       box(index).click();
       expect(saves).toEqual([['task-1', 'i1', { taskVersion: 'v7', status, comment }]]);
+    },
+  );
+
+  it.each([
+    ['a ticked OK', item({}), 0, undefined, false],
+    ['an unticked OK', item({ status: 'Ok' }), 0, undefined, true],
+    ['a ticked NOK', item({}), 1, { comment: 'Riss' }, false],
+  ])(
+    '%s that the server refuses shows the stored answer again',
+    (_c, entry, index, comment, was) => {
+      dialogAnswer = comment;
+      answer$ = throwError(() => new Error('refused'));
+      const { box, fixture } = render([entry]);
+      box(index).click();
+      fixture.detectChanges();
+      expect(saves).toHaveLength(1);
+      expect(box(index).checked).toBe(was);
     },
   );
 

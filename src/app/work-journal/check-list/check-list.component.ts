@@ -4,7 +4,7 @@ import { MatCheckbox, MatCheckboxChange } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { filter, map, Observable } from 'rxjs';
+import { filter, map, Observable, tap } from 'rxjs';
 
 import { CheckListItemDto, CheckListItemStatus, TaskDto } from '../../api/models';
 import { WorkJournalService } from '../state/work-journal.service';
@@ -143,19 +143,26 @@ export class CheckListComponent {
   }
 
   protected answerOk(item: CheckListItemDto, change: MatCheckboxChange): void {
-    this.save(item, change.checked ? CheckListItemStatus.Ok : CheckListItemStatus.None, '');
+    const status = change.checked ? CheckListItemStatus.Ok : CheckListItemStatus.None;
+    this.save(
+      item,
+      status,
+      '',
+      () => (change.source.checked = item.status === CheckListItemStatus.Ok),
+    );
   }
 
   protected answerNok(item: CheckListItemDto, change: MatCheckboxChange): void {
+    const untick = () => (change.source.checked = item.status === CheckListItemStatus.Nok);
     if (!change.checked) {
-      this.save(item, CheckListItemStatus.None, '');
+      this.save(item, CheckListItemStatus.None, '', untick);
       return;
     }
     this.askForComment(item).subscribe((comment) => {
       if (comment === undefined) {
         change.source.checked = false;
       } else {
-        this.save(item, CheckListItemStatus.Nok, comment);
+        this.save(item, CheckListItemStatus.Nok, comment, untick);
       }
     });
   }
@@ -181,10 +188,21 @@ export class CheckListComponent {
       .pipe(map((result) => result?.comment));
   }
 
-  private save(item: CheckListItemDto, status: CheckListItemStatus, comment: string): void {
+  /**
+   * A refused save shows its notice and the stored list; the box the user clicked is set back
+   * first, since the list's binding has not changed and would leave it as clicked.
+   */
+  private save(
+    item: CheckListItemDto,
+    status: CheckListItemStatus,
+    comment: string,
+    resetBox: () => void = () => undefined,
+  ): void {
     const task = this.task();
-    this.journal
-      .saveCheckListItem(task.id, item.id, { taskVersion: task.rowVersion, status, comment })
-      .subscribe();
+    this.journal.perform(
+      this.journal
+        .saveCheckListItem(task.id, item.id, { taskVersion: task.rowVersion, status, comment })
+        .pipe(tap({ error: resetBox })),
+    );
   }
 }

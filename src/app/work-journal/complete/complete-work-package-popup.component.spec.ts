@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { Observable, of } from 'rxjs';
 
 import { WorkPackageDto } from '../../api/models';
 import { JournalPackage } from '../page/journal-package';
@@ -33,6 +33,7 @@ describe('complete dialog', () => {
               completed.push(sent);
               return of(sent);
             },
+            perform: (change$: Observable<unknown>) => change$.subscribe(),
           },
         },
       ],
@@ -49,7 +50,13 @@ describe('complete dialog', () => {
       button(name).click();
       fixture.detectChanges();
     };
-    return { element, button, picker, click, completed, close };
+    const type = (text: string) => {
+      const field = element.querySelector<HTMLInputElement>('.number-picker-field')!;
+      field.value = text;
+      field.dispatchEvent(new Event('input'));
+      fixture.detectChanges();
+    };
+    return { element, button, picker, click, type, completed, close };
   }
 
   const workedMs = (2 * 60 + 17) * 60_000 + 40_000;
@@ -80,4 +87,20 @@ describe('complete dialog', () => {
 
     expect(completed[0].bookedMinutes).toBe(720);
   });
+
+  it.each([
+    ['37', '37.2', '37', 37],
+    ['', '37.9', '37', 37],
+    ['40', '0.5', '', 0],
+  ])(
+    'after %j, a typed %j shows %j and confirm sends those whole minutes',
+    (before, typed, shown, sent) => {
+      const { picker, type, click, completed } = open(workedMs);
+      type(before);
+      type(typed);
+      expect(picker()).toBe(shown);
+      click('WORK_JOURNAL.OVERDUE.COMPLETE');
+      expect(completed).toEqual([expect.objectContaining({ bookedMinutes: sent })]);
+    },
+  );
 });

@@ -74,6 +74,7 @@ export interface CompleteWorkPackageData {
           [increaseStep]="15"
           [decreaseStep]="15"
           [max]="max"
+          [wholeNumbers]="true"
           (valueChanged)="choose($event)"
         />
       </mat-form-field>
@@ -135,7 +136,7 @@ export class CompleteWorkPackagePopupComponent {
 
   protected confirm(): void {
     const workPackage = { ...this.workPackage.workPackage, bookedMinutes: this.selectedMinutes() };
-    this.journal.completePackage(workPackage).subscribe();
+    this.journal.perform(this.journal.completePackage(workPackage));
     this.dialogRef.close();
   }
 }

@@ -89,4 +89,66 @@ describe('move dialog', () => {
 
     expect(confirm().disabled).toBe(true);
   });
+
+  describe('on a booking that still runs since yesterday', () => {
+    // 10:20 on a Sunday; the booking began on Saturday at 14:00 and has no end yet.
+    const now = DateTime.local(2027, 1, 3, 10, 20);
+    const start = DateTime.local(2027, 1, 2, 14, 0);
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(now.toJSDate());
+    });
+    afterEach(() => vi.useRealTimers());
+
+    function pickEnd(picked: DateTime) {
+      const opened = open(true, { id: 'b1', start: start.toJSDate(), end: null });
+      opened.element.querySelector<HTMLButtonElement>('mat-slide-toggle button')!.click();
+      opened.fixture.detectChanges();
+      const component = opened.fixture.componentInstance as unknown as {
+        bookingEnd: { setValue(value: DateTime): void };
+      };
+      component.bookingEnd.setValue(picked);
+      opened.fixture.detectChanges();
+      return opened;
+    }
+
+    it('puts the picked time on the booking’s own day, not on today', () => {
+      // With no end to keep a date of, the time picker gives the time on today's date.
+      const { confirm, sent } = pickEnd(now.set({ hour: 15, minute: 0 }));
+      confirm().click();
+      expect(sent[0].updatedBookingEnd).toEqual(start.set({ hour: 15 }).toJSDate());
+    });
+
+    it('keeps confirm disabled for a time before the start on that day', () => {
+      const { confirm } = pickEnd(now.set({ hour: 13, minute: 30 }));
+      expect(confirm().disabled).toBe(true);
+    });
+  });
+
+  it('keeps confirm disabled for an end later than now on a booking of today', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(DateTime.local(2027, 1, 3, 10, 20).toJSDate());
+    try {
+      const start = DateTime.local(2027, 1, 3, 8, 0);
+      const { fixture, element, confirm } = open(true, {
+        id: 'b1',
+        start: start.toJSDate(),
+        end: null,
+      });
+      element.querySelector<HTMLButtonElement>('mat-slide-toggle button')!.click();
+      fixture.detectChanges();
+      const component = fixture.componentInstance as unknown as {
+        bookingEnd: { setValue(value: DateTime): void };
+      };
+      component.bookingEnd.setValue(start.set({ hour: 11 }));
+      fixture.detectChanges();
+      expect(confirm().disabled).toBe(true);
+
+      component.bookingEnd.setValue(start.set({ hour: 10, minute: 15 }));
+      fixture.detectChanges();
+      expect(confirm().disabled).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

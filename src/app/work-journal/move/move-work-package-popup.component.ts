@@ -28,7 +28,7 @@ import { validitySignal } from '../form-validity';
 import { JournalPackage } from '../page/journal-package';
 import { WorkJournalService } from '../state/work-journal.service';
 import { minDateValidator } from './date-validators';
-import { isValidBookingEnd, overdueRequest } from './overdue-request';
+import { bookingEndOnStartDay, isValidBookingEnd, overdueRequest } from './overdue-request';
 import { provideDatePickerAdapter } from '../../shared/date/date-library';
 
 export interface MoveWorkPackageData {
@@ -97,10 +97,23 @@ export class MoveWorkPackagePopupComponent {
     const booking = this.lastBooking();
     return booking ? toDateTime(booking.start) : null;
   });
+  /** The end that confirming sends: the picked time on the booking's start day. */
+  private readonly chosenBookingEnd = computed(() =>
+    bookingEndOnStartDay(this.lastBooking(), this.bookingEndValue()),
+  );
+  /** The latest end the picker offers: now, when the booking began today. */
+  protected readonly latestBookingEnd = computed(() => {
+    const start = this.bookingStart();
+    const now = DateTime.now();
+    return start && start.hasSame(now, 'day') ? now : null;
+  });
   protected readonly canConfirm = computed(
     () =>
       !this.saving() &&
-      !(this.editBooking() && !isValidBookingEnd(this.lastBooking(), this.bookingEndValue())) &&
+      !(
+        this.editBooking() &&
+        !isValidBookingEnd(this.lastBooking(), this.chosenBookingEnd(), DateTime.now())
+      ) &&
       !(this.reschedule() && !this.rescheduleValid()),
   );
 
@@ -127,7 +140,7 @@ export class MoveWorkPackagePopupComponent {
       workPackage: this.workPackage.workPackage,
       lastBooking: this.lastBooking(),
       editBooking: this.editBooking(),
-      bookingEnd: this.bookingEnd.value,
+      bookingEnd: this.chosenBookingEnd(),
       reschedule: this.canReschedule && this.reschedule(),
       newDate: date,
       newDurationMinutes: duration,

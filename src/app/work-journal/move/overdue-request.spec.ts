@@ -2,7 +2,12 @@ import { FormControl } from '@angular/forms';
 import { DateTime } from 'luxon';
 
 import { minDateValidator } from './date-validators';
-import { isValidBookingEnd, OverdueChoice, overdueRequest } from './overdue-request';
+import {
+  bookingEndOnStartDay,
+  isValidBookingEnd,
+  OverdueChoice,
+  overdueRequest,
+} from './overdue-request';
 
 const booking = {
   id: 'b1',
@@ -59,12 +64,23 @@ describe('overdue completion', () => {
     ['before the start', DateTime.local(2024, 5, 6, 7, 0), false],
     ['invalid', DateTime.invalid('empty'), false],
     ['missing', null, false],
+    ['later than now', DateTime.local(2024, 5, 6, 10, 1), false],
+    ['at now', DateTime.local(2024, 5, 6, 10, 0), true],
   ])('a booking end %s is valid: %s', (_case, end, valid) => {
-    expect(isValidBookingEnd(booking, end)).toBe(valid);
+    expect(isValidBookingEnd(booking, end, DateTime.local(2024, 5, 6, 10, 0))).toBe(valid);
   });
 
   it('accepts any end without a last booking', () => {
-    expect(isValidBookingEnd(undefined, null)).toBe(true);
+    expect(isValidBookingEnd(undefined, null, DateTime.local(2024, 5, 6, 10, 0))).toBe(true);
+  });
+
+  it.each([
+    ['a time on today’s date', DateTime.local(2024, 5, 9, 9, 45, 30)],
+    ['a time on the start day', DateTime.local(2024, 5, 6, 9, 45)],
+  ])('puts %s on the booking’s start day, to the minute', (_case, picked) => {
+    expect(bookingEndOnStartDay(booking, picked)?.toISO()).toBe(
+      DateTime.local(2024, 5, 6, 9, 45).toISO(),
+    );
   });
 
   it.each([

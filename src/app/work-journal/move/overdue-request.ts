@@ -13,10 +13,30 @@ export interface OverdueChoice {
   readonly newDurationMinutes: number | null;
 }
 
-/** The edited end is valid when there is no booking, or when its minute lies after the start's. */
+/**
+ * The end that the time picker's choice stands for: its time of day on the booking's own start
+ * day. The picker puts a time on today's date when it had no date to keep (a running booking has
+ * no end), which would book every day in between.
+ */
+export function bookingEndOnStartDay(
+  lastBooking: TimeBookingDto | undefined,
+  picked: DateTime | null,
+): DateTime | null {
+  if (!lastBooking || !picked?.isValid) {
+    return picked;
+  }
+  const start = toDateTime(lastBooking.start);
+  return start.set({ hour: picked.hour, minute: picked.minute, second: 0, millisecond: 0 });
+}
+
+/**
+ * The edited end is valid when there is no booking, or when its minute lies after the start's and
+ * it does not lie ahead of `now`: time that has not passed yet cannot be booked.
+ */
 export function isValidBookingEnd(
   lastBooking: TimeBookingDto | undefined,
   bookingEnd: DateTime | null,
+  now: DateTime,
 ): boolean {
   if (!lastBooking) {
     return true;
@@ -24,7 +44,10 @@ export function isValidBookingEnd(
   if (!bookingEnd || !bookingEnd.isValid) {
     return false;
   }
-  return bookingEnd.startOf('minute') > toDateTime(lastBooking.start).startOf('minute');
+  return (
+    bookingEnd.startOf('minute') > toDateTime(lastBooking.start).startOf('minute') &&
+    bookingEnd <= now
+  );
 }
 
 /** The body of an overdue completion: booking and rescheduling fields only when switched on. */

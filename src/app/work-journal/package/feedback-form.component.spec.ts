@@ -11,12 +11,14 @@ import { FeedbackFormComponent } from './feedback-form.component';
     [feedback]="feedback()"
     [timeStamp]="stamp"
     author="Marco Brunner"
+    [unsaved]="unsaved()"
     (feeBackChange)="sent.push($event)"
   />`,
 })
 class HostComponent {
   readonly feedback = signal<string | null>('Muffe ersetzt');
   readonly stamp = new Date(2024, 4, 7, 14, 5);
+  readonly unsaved = signal(false);
   readonly sent: string[] = [];
 }
 
@@ -74,5 +76,23 @@ describe('feedback form', () => {
     expect(fixture.nativeElement.querySelector('mat-hint').textContent).toMatch(
       /Marco Brunner.*07\.05\.2024 14:05/,
     );
+  });
+
+  it('a text whose save failed is marked, kept against outside texts, and sent again at the next leave', async () => {
+    const { fixture, field, type, leave, host } = setUp();
+    type('Kabel geprüft');
+    leave();
+    host.unsaved.set(true);
+    host.feedback.set('Von Kollegin ergänzt');
+    fixture.detectChanges();
+    await fixture.whenStable();
+
+    expect(field.value).toBe('Kabel geprüft');
+    expect(field.getAttribute('aria-invalid')).toBe('true');
+    expect(fixture.nativeElement.querySelector('mat-hint').textContent).toContain(
+      'WORK_JOURNAL.PACKAGE.NOT_SAVED',
+    );
+    leave();
+    expect(host.sent).toEqual(['Kabel geprüft', 'Kabel geprüft']);
   });
 });

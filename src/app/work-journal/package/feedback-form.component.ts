@@ -21,7 +21,8 @@ let nextId = 0;
 /**
  * A growing text field with its author and time-stamp hint. A changed text is reported when the
  * field loses the focus; a new text from outside replaces the field's only while the field still
- * holds what it last showed or sent, so an answer never overwrites what the user typed since.
+ * holds what it last showed or sent, so an answer never overwrites what the user typed since. A
+ * text whose save failed (`unsaved`) is marked, never replaced, and reported again at every leave.
  */
 @Component({
   selector: 'app-feedback-form',
@@ -39,10 +40,13 @@ let nextId = 0;
         [id]="id"
         [value]="shown()"
         [disabled]="readonly()"
+        [attr.aria-invalid]="unsaved()"
         (input)="typed($event)"
         (blur)="leave()"
       ></textarea>
-      @if (author() || timeStamp()) {
+      @if (unsaved()) {
+        <mat-hint class="unsaved">{{ 'WORK_JOURNAL.PACKAGE.NOT_SAVED' | translate }}</mat-hint>
+      } @else if (author() || timeStamp()) {
         <mat-hint>
           @if (author()) {
             {{ 'WORK_JOURNAL.PACKAGE.CHANGED_FROM' | translate }} {{ author() }}
@@ -63,6 +67,10 @@ let nextId = 0;
       /* Read-only comments are read outdoors on phones: their text keeps full contrast. */
       --mat-form-field-filled-disabled-input-text-color: rgb(0 0 0 / 87%);
     }
+    .unsaved {
+      color: var(--mat-sys-error, #b3261e);
+      font-weight: 500;
+    }
   `,
 })
 export class FeedbackFormComponent {
@@ -70,6 +78,8 @@ export class FeedbackFormComponent {
   readonly feedback = input<string | null | undefined>(null);
   readonly timeStamp = input<Date | DateTime | null | undefined>(null);
   readonly author = input<string | null | undefined>(null);
+  /** The last save of the field's text failed. */
+  readonly unsaved = input(false);
   /** A label for the field, as a translation key; none for fields under their own heading. */
   readonly label = input<string>('');
   readonly feeBackChange = output<string>();
@@ -91,7 +101,7 @@ export class FeedbackFormComponent {
     effect(() => {
       const text = this.feedback() ?? '';
       untracked(() => {
-        if (this.current === this.lastKnown) {
+        if (this.current === this.lastKnown && !this.unsaved()) {
           this.current = text;
           this.shown.set(text);
         }
@@ -106,7 +116,7 @@ export class FeedbackFormComponent {
 
   protected leave(): void {
     const text = this.current;
-    if (text !== (this.feedback() ?? '') && text !== this.lastKnown) {
+    if (this.unsaved() || (text !== (this.feedback() ?? '') && text !== this.lastKnown)) {
       this.lastKnown = text;
       this.feeBackChange.emit(text);
     }

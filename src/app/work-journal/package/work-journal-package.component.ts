@@ -94,6 +94,14 @@ export class WorkJournalPackageComponent {
   private everOpened = false;
   /** The body is built the first time the panel opens, and kept afterwards. */
   protected readonly bodyBuilt = computed(() => (this.everOpened ||= this.isExpanded()));
+  /** The task's feedback text failed to reach the server; the field keeps it and says so. */
+  protected readonly feedbackUnsaved = toSignal(
+    toObservable(this.workPackage).pipe(
+      map((entry) => entry.task.id),
+      switchMap((id) => this.journalQuery.select((state) => state.unsavedFeedback.includes(id))),
+    ),
+    { initialValue: false },
+  );
   protected readonly showsManagers = computed(
     () =>
       this.workPackage().checkListItems.length === 0 &&
@@ -114,7 +122,7 @@ export class WorkJournalPackageComponent {
   protected selectAndStart(): void {
     const entry = this.workPackage();
     const today = DateTime.now().startOf('day');
-    const start = () => this.journal.startPackage(entry.workPackage).subscribe();
+    const start = () => this.journal.perform(this.journal.startPackage(entry.workPackage));
     if (
       entry.workPackage.state === WorkPackageState.Created &&
       isAfter(entry.workPackage.date, today, 'day')
@@ -137,13 +145,14 @@ export class WorkJournalPackageComponent {
   /** Completes a package whose job takes no more time, with the minutes it has booked. */
   protected closeNonBookable(): void {
     const entry = this.workPackage();
-    this.confirmation
-      .confirm(buildConfirmOptions(this.translate, 'WORK_JOURNAL.PACKAGE.CONFIRM_COMPLETE'))
-      .pipe(
-        filter((accepted) => accepted),
-        switchMap(() => this.journal.completePackage(entry.workPackage)),
-      )
-      .subscribe();
+    this.journal.perform(
+      this.confirmation
+        .confirm(buildConfirmOptions(this.translate, 'WORK_JOURNAL.PACKAGE.CONFIRM_COMPLETE'))
+        .pipe(
+          filter((accepted) => accepted),
+          switchMap(() => this.journal.completePackage(entry.workPackage)),
+        ),
+    );
   }
 
   protected handleReschedule(): void {
@@ -162,17 +171,18 @@ export class WorkJournalPackageComponent {
 
   protected rejectWorkPackage(): void {
     const { id, rowVersion } = this.workPackage().workPackage;
-    this.confirmation
-      .confirm({
-        message: this.translate.instant('WORK_JOURNAL.MENU.CONFIRM_REJECT'),
-        acceptButton: this.translate.instant('WORK_JOURNAL.MENU.REJECT'),
-        cancelButton: this.translate.instant('GENERAL.CANCEL'),
-      })
-      .pipe(
-        filter((accepted) => accepted),
-        switchMap(() => this.workPackageService.rejectWorkPackage(id, rowVersion)),
-      )
-      .subscribe();
+    this.journal.perform(
+      this.confirmation
+        .confirm({
+          message: this.translate.instant('WORK_JOURNAL.MENU.CONFIRM_REJECT'),
+          acceptButton: this.translate.instant('WORK_JOURNAL.MENU.REJECT'),
+          cancelButton: this.translate.instant('GENERAL.CANCEL'),
+        })
+        .pipe(
+          filter((accepted) => accepted),
+          switchMap(() => this.workPackageService.rejectWorkPackage(id, rowVersion)),
+        ),
+    );
   }
 
   protected requestResource(): void {
@@ -195,7 +205,7 @@ export class WorkJournalPackageComponent {
   }
 
   protected saveFeedBack(text: string): void {
-    this.journal.saveFeedBack(text, this.workPackage().task).subscribe();
+    this.journal.perform(this.journal.saveFeedBack(text, this.workPackage().task));
   }
 
   protected openJob(): void {

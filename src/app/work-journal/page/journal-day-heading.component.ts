@@ -5,6 +5,21 @@ import { DateTime } from 'luxon';
 
 import { isSameDay } from '../../shared/date/date-time-helpers';
 
+/** The keys of the long weekday names, Monday (weekday 1) first, as every table holds them. */
+const WEEKDAY_LONG_KEYS = [
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+  'Sunday',
+].map((name) => `GENERAL.WEEKDAYSLONG.${name}`);
+
+export function weekdayLongKey(day: DateTime): string {
+  return WEEKDAY_LONG_KEYS[day.weekday - 1];
+}
+
 /** The heading of a journal day: overdue and today marks, weekday and date. */
 @Component({
   selector: 'app-journal-day-heading',
@@ -47,8 +62,6 @@ export class JournalDayHeadingComponent {
   readonly overdue = input(false);
 
   protected readonly isToday = computed(() => isSameDay(this.date(), DateTime.now()));
-  /** The date library's long weekday in its locale, looked up in the translation table. */
-  protected readonly weekdayKey = computed(
-    () => `GENERAL.WEEKDAYSLONG.${this.date().toFormat('cccc')}`,
-  );
+  /** Built from the weekday's number: a name in the device's language would be no key in the tables. */
+  protected readonly weekdayKey = computed(() => weekdayLongKey(this.date()));
 }

@@ -200,11 +200,11 @@ export class WorkJournalComponent implements OnInit {
   }
 
   protected start(entry: JournalPackage): void {
-    this.journal.startPackage(entry.workPackage).subscribe();
+    this.journal.perform(this.journal.startPackage(entry.workPackage));
   }
 
   protected stop(entry: JournalPackage): void {
-    this.journal.stopPackage(entry.workPackage).subscribe();
+    this.journal.perform(this.journal.stopPackage(entry.workPackage));
   }
 
   protected complete(entry: JournalPackage): void {

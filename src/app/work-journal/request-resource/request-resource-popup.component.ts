@@ -80,7 +80,11 @@ export class RequestResourcePopupComponent {
     day: new FormControl<DateTime | null>(this.proposed, Validators.required),
     time: new FormControl<DateTime | null>(this.proposed),
     duration: new FormControl<number | null>(1, Validators.required),
-    description: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    // A reason of blanks tells the planners nothing: it counts as none.
+    description: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(/\S/)],
+    }),
     urgent: new FormControl(false, { nonNullable: true }),
   });
 

@@ -27,14 +27,19 @@ describe('WorkJournalService', () => {
   let workPackages: WorkPackageStore;
   let employees: EmployeeStore;
   const subscriptions: Subscription[] = [];
+  let notices: string[];
 
   beforeEach(() => {
+    notices = [];
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: OidcAuthService, useValue: { getUsername: () => 'me' } },
-        { provide: ToastMessageService, useValue: {} },
+        {
+          provide: ToastMessageService,
+          useValue: { showSaveFailedSnackBar: (key?: string) => notices.push(key ?? 'failed') },
+        },
       ],
     });
     service = TestBed.inject(WorkJournalService);
@@ -275,6 +280,127 @@ describe('WorkJournalService', () => {
       expect(second.request.body).toEqual({ feedback: 'b', rowVersion: 'v1' });
       second.flush(task('task-1', { rowVersion: 'v2' }));
     });
+  });
+
+  describe('answers that overlap', () => {
+    const tick = (taskVersion = 'v1') =>
+      service.saveCheckListItem('task-1', 'item-1', { taskVersion, status: 'Ok', comment: '' });
+    const feedbackSaves = () => http.match((r) => r.url.endsWith('/api/task/task-1/feedback'));
+
+    it('an earlier answer is not stored while a later save of the task is queued', () => {
+      journal.set([task('task-1', { rowVersion: 'v1', feedback: '' })]);
+      listen(service.saveFeedBack('Hallo', task('task-1', { rowVersion: 'v1' })));
+      listen(service.saveFeedBack('Hallo Welt', task('task-1', { rowVersion: 'v1' })));
+
+      feedbackSaves()[0].flush(task('task-1', { rowVersion: 'v2', feedback: 'Hallo' }));
+      expect(journal.state.entities['task-1'].feedback).toBe('');
+
+      const [second] = feedbackSaves();
+      expect(second.request.body).toEqual({ feedback: 'Hallo Welt', rowVersion: 'v2' });
+      second.flush(task('task-1', { rowVersion: 'v3', feedback: 'Hallo Welt' }));
+      expect(journal.state.entities['task-1']).toMatchObject({
+        rowVersion: 'v3',
+        feedback: 'Hallo Welt',
+      });
+    });
+
+    it('when the later save fails, the earlier answer is stored and the feedback marked unsaved', () => {
+      journal.set([task('task-1', { rowVersion: 'v1', feedback: '' })]);
+      listen(service.saveFeedBack('Hallo', task('task-1')));
+      listen(service.saveFeedBack('Hallo Welt', task('task-1')));
+
+      feedbackSaves()[0].flush(task('task-1', { rowVersion: 'v2', feedback: 'Hallo' }));
+      feedbackSaves()[0].flush('down', { status: 503, statusText: 'Unavailable' });
+
+      expect(journal.state.entities['task-1']).toMatchObject({
+        rowVersion: 'v2',
+        feedback: 'Hallo',
+      });
+      expect(journal.state.unsavedFeedback).toEqual(['task-1']);
+
+      listen(service.saveFeedBack('Hallo Welt', task('task-1')));
+      feedbackSaves()[0].flush(task('task-1', { rowVersion: 'v3', feedback: 'Hallo Welt' }));
+      expect(journal.state.unsavedFeedback).toEqual([]);
+    });
+
+    it.each([
+      ['answered before the load', true],
+      ['still under way when the load answers', false],
+    ])('a load that left before a save %s keeps the saved task', (_case, answerFirst) => {
+      signedInEmployee();
+      journal.set([task('task-1', { rowVersion: 'v1' })]);
+      listen(service.loadJournalPackages('worker'));
+      listen(tick());
+      const save = http.expectOne((r) => r.url.includes('/checklist/'));
+      if (answerFirst) save.flush(task('task-1', { rowVersion: 'v2' }));
+
+      journalRequests()[0].flush({ ...answer, tasks: [task('task-1', { rowVersion: 'v1' })] });
+      if (!answerFirst) save.flush(task('task-1', { rowVersion: 'v2' }));
+
+      expect(journal.state.entities['task-1'].rowVersion).toBe('v2');
+      listen(tick());
+      expect(http.expectOne((r) => r.url.includes('/checklist/')).request.body.taskVersion).toBe(
+        'v2',
+      );
+    });
+
+    it('a load that left after the save replaces the task', () => {
+      signedInEmployee();
+      journal.set([task('task-1', { rowVersion: 'v1' })]);
+      listen(tick());
+      http
+        .expectOne((r) => r.url.includes('/checklist/'))
+        .flush(task('task-1', { rowVersion: 'v2' }));
+
+      listen(service.loadJournalPackages('worker'));
+      journalRequests()[0].flush({ ...answer, tasks: [task('task-1', { rowVersion: 'v5' })] });
+
+      expect(journal.state.entities['task-1'].rowVersion).toBe('v5');
+    });
+
+    it('a load that left before a start keeps the started package', () => {
+      signedInEmployee();
+      workPackages.set([workPackage('mine')]);
+      listen(service.loadJournalPackages('worker'));
+      listen(service.startPackage(workPackage('mine')));
+      http
+        .expectOne((r) => r.url.endsWith('/api/time-tracking/start/mine'))
+        .flush([workPackage('mine', { state: 'Started', rowVersion: 'mine-v2' })]);
+
+      journalRequests()[0].flush({ ...answer, workPackages: [workPackage('mine')] });
+
+      expect(workPackages.state.entities['mine']).toMatchObject({
+        state: 'Started',
+        rowVersion: 'mine-v2',
+      });
+      expect(journal.state.workPackageIds).toEqual(['mine']);
+    });
+
+    it('a second start of a package whose start is under way sends nothing; another change goes out', () => {
+      listen(service.startPackage(workPackage('a')));
+      listen(service.startPackage(workPackage('a')));
+      listen(service.completePackage(workPackage('a')));
+      expect(http.match((r) => r.url.endsWith('/api/time-tracking/start/a'))).toHaveLength(1);
+      expect(http.match((r) => r.url.endsWith('/api/time-tracking/complete/a'))).toHaveLength(1);
+    });
+
+    it.each([
+      [409, 'failed'],
+      [0, 'GENERAL.NO_CONNECTION'],
+    ])(
+      'a change refused with %s shows its notice and loads the journal again',
+      (status, notice) => {
+        signedInEmployee();
+        service.perform(service.stopPackage(workPackage('a')));
+        http
+          .expectOne((r) => r.url.endsWith('/api/time-tracking/pause/a'))
+          .flush(null, { status, statusText: 'refused' });
+
+        expect(notices).toEqual([notice]);
+        journalRequests()[0].flush(answer);
+        expect(journal.state.ids).toEqual(['task-1']);
+      },
+    );
   });
 
   it('overdue handling with an empty answer changes no store', () => {

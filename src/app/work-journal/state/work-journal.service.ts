@@ -1,6 +1,7 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { DateTime } from 'luxon';
-import { combineLatest, finalize, map, Observable, switchMap, take, tap } from 'rxjs';
+import { combineLatest, defer, EMPTY, finalize, map, Observable, switchMap, take, tap } from 'rxjs';
 
 import {
   CheckListItemUpdateDto,
@@ -20,9 +21,19 @@ import { transaction } from '../../shared/store/transaction';
 import { WorkPackageStore } from '../../shared/work-package/work-package.store';
 import { WorkJournalMode } from '../../shared/work-journal/work-journal-mode';
 import { WorkJournalStore } from '../../shared/work-journal/work-journal.store';
+import { ToastMessageService } from '../../shell/feedback/toast-message.service';
 import { evaluateActivePackage } from './active-package';
 import { JobStore } from './job.store';
+import { RecordWrites } from './record-writes';
 import { TaskSaveQueue } from './task-save-queue';
+
+/** How far the client's changes had got when a load's request left. */
+interface LoadMoment {
+  readonly tasks: number;
+  readonly packages: number;
+}
+
+type PackageAction = 'start' | 'pause' | 'complete' | 'overdue';
 
 /** The journal asks for one page, large enough for every entry it shows. */
 const JOURNAL_TAKE = 1000;
@@ -39,7 +50,16 @@ export class WorkJournalService {
   private readonly journalStore = inject(WorkJournalStore);
   private readonly jobStore = inject(JobStore);
   private readonly workPackageStore = inject(WorkPackageStore);
-  private readonly taskSaves = new TaskSaveQueue();
+  private readonly toast = inject(ToastMessageService);
+  /** Saves of journal tasks, and the tasks they changed since a load left. */
+  private readonly taskSaves = new TaskSaveQueue(
+    new RecordWrites(),
+    (task) => this.storeTask(task),
+    (taskId) => this.journalStore.state.entities[taskId]?.rowVersion,
+  );
+  /** Start, pause, completion and overdue handling: the packages they changed since a load left. */
+  private readonly packageWrites = new RecordWrites();
+  private readonly packageActionsUnderWay = new Set<string>();
 
   /** The journal load under way, or none. */
   private pendingLoad: Observable<WorkJournalDto> | undefined;
@@ -69,15 +89,23 @@ export class WorkJournalService {
    */
   loadJournalPackages(mode: WorkJournalMode): Observable<WorkJournalDto> {
     this.journalStore.setLoading(true);
-    const load$: Observable<WorkJournalDto> = combineLatest([
-      this.workPackageApi.getWorkJournalPackages({ skip: 0, take: JOURNAL_TAKE }),
-      this.employeeQuery.currentEmployee$,
-    ]).pipe(
-      tap(([answer, employee]) => {
-        this.applyJournal(mode, answer, employee);
-        this.clearPendingLoad(load$);
-      }),
-      map(([answer]) => answer),
+    const load$: Observable<WorkJournalDto> = defer(() => {
+      // Each request of the load (a waiting reload sends it once more) has its own moment.
+      const sentAt: LoadMoment = {
+        tasks: this.taskSaves.writes.now(),
+        packages: this.packageWrites.now(),
+      };
+      return combineLatest([
+        this.workPackageApi.getWorkJournalPackages({ skip: 0, take: JOURNAL_TAKE }),
+        this.employeeQuery.currentEmployee$,
+      ]).pipe(
+        tap(([answer, employee]) => {
+          this.applyJournal(mode, this.withoutOlderCopies(answer, sentAt), employee);
+          this.clearPendingLoad(load$);
+        }),
+        map(([answer]) => answer),
+      );
+    }).pipe(
       // A load that is abandoned (the next timer tick) or fails must not block every later
       // reload behind it: the next one starts afresh.
       finalize(() => {
@@ -96,52 +124,64 @@ export class WorkJournalService {
   }
 
   startPackage(workPackage: WorkPackageDto): Observable<WorkPackageDto[]> {
-    return this.timeTrackingApi
-      .start({ workPackageId: workPackage.id, version: workPackage.rowVersion })
-      .pipe(
-        tap((answer) =>
-          transaction(() => {
-            this.journalStore.updateExtra({ selectedPackageId: workPackage.id });
-            this.workPackageStore.replace(answer ?? []);
-          }),
-        ),
-      );
+    return this.packageChange(
+      'start',
+      workPackage.id,
+      this.timeTrackingApi.start({
+        workPackageId: workPackage.id,
+        version: workPackage.rowVersion,
+      }),
+      (answer) => {
+        this.journalStore.updateExtra({ selectedPackageId: workPackage.id });
+        this.storePackages(answer ?? []);
+      },
+    );
   }
 
   stopPackage(workPackage: WorkPackageDto): Observable<WorkPackageDto> {
-    return this.timeTrackingApi
-      .pause({ workPackageId: workPackage.id, version: workPackage.rowVersion })
-      .pipe(tap((answer) => transaction(() => this.workPackageStore.replace(answer))));
+    return this.packageChange(
+      'pause',
+      workPackage.id,
+      this.timeTrackingApi.pause({
+        workPackageId: workPackage.id,
+        version: workPackage.rowVersion,
+      }),
+      (answer) => this.storePackages([answer]),
+    );
   }
 
   /** Books the given package's `bookedMinutes`; a caller choosing another time passes a copy. */
   completePackage(workPackage: WorkPackageDto): Observable<WorkPackageDto> {
-    return this.timeTrackingApi
-      .complete({
+    return this.packageChange(
+      'complete',
+      workPackage.id,
+      this.timeTrackingApi.complete({
         workPackageId: workPackage.id,
         version: workPackage.rowVersion,
         bookedMinutes: workPackage.bookedMinutes,
-      })
-      .pipe(
-        tap((answer) =>
-          transaction(() => {
-            this.journalStore.updateExtra({ selectedPackageId: null });
-            this.workPackageStore.replace(answer);
-          }),
-        ),
-      );
+      }),
+      (answer) => {
+        this.journalStore.updateExtra({ selectedPackageId: null });
+        this.storePackages([answer]);
+      },
+    );
   }
 
-  /** Queued behind the task's other saves, and sent with the version the last answer gave. */
+  /**
+   * Queued behind the task's other saves, and sent with the version the last answer gave. A failed
+   * save marks the task's feedback unsaved until a save of it succeeds.
+   */
   saveFeedBack(feedback: string, task: TaskDto): Observable<TaskDto> {
-    return this.taskSaves.enqueue(task.id, () =>
-      this.taskApi
-        .saveFeedBack({
-          id: task.id,
-          body: { feedback, rowVersion: this.currentVersionOf(task.id, task.rowVersion) },
-        })
-        .pipe(tap((answer) => this.storeTask(answer))),
-    );
+    return this.taskSaves
+      .enqueue(task.id, task.rowVersion, (rowVersion) =>
+        this.taskApi.saveFeedBack({ id: task.id, body: { feedback, rowVersion } }),
+      )
+      .pipe(
+        tap({
+          next: () => this.markFeedbackUnsaved(task.id, false),
+          error: () => this.markFeedbackUnsaved(task.id, true),
+        }),
+      );
   }
 
   /** Queued like feedback saves; `taskVersion` becomes the task's version when it is sent. */
@@ -150,25 +190,52 @@ export class WorkJournalService {
     itemId: string,
     update: CheckListItemUpdateDto,
   ): Observable<TaskDto> {
-    return this.taskSaves.enqueue(taskId, () =>
-      this.taskApi
-        .saveCheckListItem({
-          id: taskId,
-          itemId,
-          body: { ...update, taskVersion: this.currentVersionOf(taskId, update.taskVersion) },
-        })
-        .pipe(tap((answer) => this.storeTask(answer))),
+    return this.taskSaves.enqueue(taskId, update.taskVersion, (taskVersion) =>
+      this.taskApi.saveCheckListItem({ id: taskId, itemId, body: { ...update, taskVersion } }),
     );
   }
 
   handleOverduePackage(body: HandleOverduePackageDto): Observable<WorkPackageDto[] | null> {
-    return this.workPackageApi.handleOverduePackage({ body }).pipe(
-      tap((answer) => {
+    return this.packageChange(
+      'overdue',
+      body.workPackageId,
+      this.workPackageApi.handleOverduePackage({ body }),
+      (answer) => {
         if (answer && answer.length > 0) {
-          transaction(() => this.workPackageStore.replace(answer));
+          this.storePackages(answer);
         }
-      }),
+      },
     );
+  }
+
+  /**
+   * Runs a change that the user asked for and that reports nothing on success: a failure shows
+   * its notice, and the journal is loaded again so that it shows what the server holds.
+   */
+  perform(change$: Observable<unknown>): void {
+    change$.subscribe({ error: (error: unknown) => this.recoverFrom(error) });
+  }
+
+  /** The failure notice of a journal change, and a fresh load of the journal as the server holds it. */
+  recoverFrom(error: unknown): void {
+    this.toast.showSaveFailedSnackBar(
+      error instanceof HttpErrorResponse && error.status === 0
+        ? 'GENERAL.NO_CONNECTION'
+        : undefined,
+    );
+    // The panels the user had open stay open: the load would leave only the active one open.
+    const expanded = this.journalStore.state.expandedPackages;
+    this.reloadPackages()
+      .pipe(take(1))
+      .subscribe({
+        next: () => {
+          const now = this.journalStore.state.expandedPackages;
+          this.journalStore.updateExtra({
+            expandedPackages: [...expanded, ...now.filter((id) => !expanded.includes(id))],
+          });
+        },
+        error: () => undefined,
+      });
   }
 
   private applyJournal(
@@ -206,8 +273,60 @@ export class WorkJournalService {
     transaction(() => this.journalStore.replace(task));
   }
 
-  private currentVersionOf(taskId: string, fallback: string): string {
-    return this.journalStore.state.entities[taskId]?.rowVersion ?? fallback;
+  private markFeedbackUnsaved(taskId: string, unsaved: boolean): void {
+    const others = this.journalStore.state.unsavedFeedback.filter((id) => id !== taskId);
+    this.journalStore.updateExtra({ unsavedFeedback: unsaved ? [...others, taskId] : others });
+  }
+
+  /** A change of one package, counted as under way until it ends and as stored once answered. */
+  private packageChange<T>(
+    action: PackageAction,
+    workPackageId: string,
+    request$: Observable<T>,
+    storeAnswer: (answer: T) => void,
+  ): Observable<T> {
+    return defer(() => {
+      // The same change asked for again while it is under way (a double-click) would send the
+      // same, soon stale version and be refused: it sends nothing.
+      const key = `${action} ${workPackageId}`;
+      if (this.packageActionsUnderWay.has(key)) {
+        return EMPTY;
+      }
+      this.packageActionsUnderWay.add(key);
+      this.packageWrites.begin(workPackageId);
+      return request$.pipe(
+        tap((answer) => transaction(() => storeAnswer(answer))),
+        finalize(() => {
+          this.packageActionsUnderWay.delete(key);
+          this.packageWrites.end(workPackageId);
+        }),
+      );
+    });
+  }
+
+  private storePackages(packages: readonly WorkPackageDto[]): void {
+    this.workPackageStore.replace([...packages]);
+    packages.forEach((workPackage) => this.packageWrites.stored(workPackage.id));
+  }
+
+  /**
+   * The answer of a load, with the client's own copy of each task and package that was changed
+   * after the load left, or is being changed: the answer's copy of them is older.
+   */
+  private withoutOlderCopies(answer: WorkJournalDto | null, sentAt: LoadMoment): WorkJournalDto {
+    const tasks = this.journalStore.state.entities;
+    const packages = this.workPackageStore.state.entities;
+    return {
+      ...answer,
+      tasks: (answer?.tasks ?? []).map((task) =>
+        this.taskSaves.writes.isNewerThan(task.id, sentAt.tasks) ? (tasks[task.id] ?? task) : task,
+      ),
+      workPackages: (answer?.workPackages ?? []).map((workPackage) =>
+        this.packageWrites.isNewerThan(workPackage.id, sentAt.packages)
+          ? (packages[workPackage.id] ?? workPackage)
+          : workPackage,
+      ),
+    };
   }
 
   /** Forgets the pending load when it is this one; true when it was. */

@@ -118,6 +118,8 @@ export class NumberPickerComponent
   readonly placeholderInput = input('', { alias: 'placeholder' });
   /* eslint-enable @angular-eslint/no-input-rename */
   readonly keepFocus = input(false);
+  /** Whole numbers only: a typed fraction is cut off at once, so the field shows what is reported. */
+  readonly wholeNumbers = input(false);
 
   readonly valueChanged = output<number | null>();
 
@@ -239,7 +241,11 @@ export class NumberPickerComponent
   }
 
   private limited(value: number | null): number | null {
-    return value === null ? null : Math.min(this.max(), Math.max(this.min(), value));
+    if (value === null) {
+      return null;
+    }
+    const whole = this.wholeNumbers() ? Math.trunc(value) : value;
+    return Math.min(this.max(), Math.max(this.min(), whole));
   }
 
   private change(value: number | null): void {
