@@ -4,7 +4,11 @@
 // the median of several samples (`--samples K`, at least 5), printed with its spread. Prints a
 // table per size and exits non-zero when a median misses its budget in bench/budgets.json.
 //
-// PLENVORA_SKIP_BUILD=1 measures the existing build in dist/bench (or PLENVORA_STATIC_DIR).
+// `npm run bench -- --phone` measures the work journal on an emulated phone instead (see
+// phone-journal.mjs), cold and warm, against the production build and the demo seed.
+//
+// PLENVORA_SKIP_BUILD=1 measures the existing build in dist/bench, or dist/bench-phone with
+// --phone (or PLENVORA_STATIC_DIR).
 // CHROME_BIN names the browser; otherwise `chromium` on PATH.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -14,6 +18,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { buildApp, findChromium, repoRoot } from '../scripts/lib.mjs';
 import { measureJobTaskGrid } from './job-task-grid.mjs';
+import { measurePhoneJournal } from './phone-journal.mjs';
 import { measurePlanningPage } from './planning-page.mjs';
 import { summary } from './stats.mjs';
 
@@ -60,6 +65,7 @@ const MIN_SAMPLES = 5;
 function parseArguments(argv) {
   const sizes = [];
   let samples = MIN_SAMPLES;
+  let phone = false;
   for (let i = 0; i < argv.length; i++) {
     const [name, inline] = argv[i].split('=');
     const value = () => inline ?? argv[++i];
@@ -69,6 +75,8 @@ function parseArguments(argv) {
           .split(',')
           .map((text) => Number(text)),
       );
+    } else if (name === '--phone') {
+      phone = true;
     } else if (name === '--samples') {
       samples = Math.max(MIN_SAMPLES, Number(value()));
     } else {
@@ -78,12 +86,16 @@ function parseArguments(argv) {
   if (sizes.some((size) => !Number.isInteger(size) || size < 1)) {
     throw new Error('--employees takes whole numbers of at least 1');
   }
-  return { sizes: sizes.length > 0 ? sizes : [200, 2000], samples };
+  if (phone && sizes.length > 0)
+    throw new Error('--phone measures the demo seed; drop --employees');
+  return { sizes: sizes.length > 0 ? sizes : [200, 2000], samples, phone };
 }
 
 /** The budgets of the nearest size that has any. */
 function budgetsFor(size) {
-  const sizes = Object.keys(budgets).map(Number);
+  const sizes = Object.keys(budgets)
+    .map(Number)
+    .filter((key) => Number.isInteger(key));
   const nearest = sizes.sort((a, b) => Math.abs(a - size) - Math.abs(b - size))[0];
   return budgets[String(nearest)];
 }
@@ -111,6 +123,7 @@ function sectionQuerySamples(size, samples) {
   return JSON.parse(result.stdout).times.slice(2);
 }
 
+/** The stand-in with the bench seed of `employees` resources, or with the demo seed when none. */
 function startStandIn(port, staticDir, dataDir, employees) {
   // One process id: `node --import tsx`, so that stopping it frees the port.
   const standIn = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
@@ -124,8 +137,8 @@ function startStandIn(port, staticDir, dataDir, employees) {
       PLENVORA_DB: ':memory:',
       PLENVORA_DATA_DIR: dataDir,
       PLENVORA_STATIC_DIR: staticDir,
-      PLENVORA_SEED_SIZE: 'bench',
-      PLENVORA_BENCH_EMPLOYEES: String(employees),
+      PLENVORA_SEED_SIZE: employees ? 'bench' : 'demo',
+      ...(employees ? { PLENVORA_BENCH_EMPLOYEES: String(employees) } : {}),
       PLENVORA_ZONE: ZONE,
       TZ: ZONE,
     },
@@ -262,22 +275,57 @@ async function measureSize(browser, staticDir, size, samples) {
   }
 }
 
+async function measurePhone(browser, staticDir, samples) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'plenvora-bench-'));
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const standIn = startStandIn(port, staticDir, dataDir, undefined);
+  try {
+    await waitForStandIn(origin, standIn);
+    const figures = await measurePhoneJournal(browser, origin, { zone: ZONE, samples });
+    const budget = budgets.phone;
+    const rows = [
+      row('cold: navigation to first package (ms)', figures.coldMs, budget.coldFirstPackageMs),
+      row('cold: transferred (kB)', figures.coldBytes, budget.coldTransferKb),
+      row('warm: navigation to first package (ms)', figures.warmMs, budget.warmFirstPackageMs),
+      row('warm: transferred (kB)', figures.warmBytes, undefined),
+    ];
+    console.log(
+      `\nWork journal of monteur on a phone (375 x 812, 4x CPU, 150 ms, 1.6 Mbit/s down, 750 kbit/s up), ${samples} samples each\n`,
+    );
+    printTable(rows);
+    return rows.filter((r) => r.result !== 'ok' && r.result !== 'info').length;
+  } catch (error) {
+    console.error(standIn.lastErrors());
+    throw error;
+  } finally {
+    await stop(standIn);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
 async function main() {
-  const { sizes, samples } = parseArguments(process.argv.slice(2));
+  const { sizes, samples, phone } = parseArguments(process.argv.slice(2));
   const executablePath = findChromium();
   if (!executablePath) {
     console.error('No Chromium found: set CHROME_BIN or put chromium on PATH.');
     process.exit(1);
   }
-  const staticDir = process.env.PLENVORA_STATIC_DIR || join(repoRoot, 'dist', 'bench', 'browser');
+  // The phone sees what technicians get: the production build.
+  const outputPath = phone ? 'dist/bench-phone' : 'dist/bench';
+  const staticDir = process.env.PLENVORA_STATIC_DIR || join(repoRoot, outputPath, 'browser');
   if (process.env.PLENVORA_SKIP_BUILD !== '1') {
-    buildApp('test', 'dist/bench');
+    buildApp(phone ? 'production' : 'test', outputPath);
   }
   const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
   let missed = 0;
   try {
-    for (const size of sizes) {
-      missed += await measureSize(browser, staticDir, size, samples);
+    if (phone) {
+      missed += await measurePhone(browser, staticDir, samples);
+    } else {
+      for (const size of sizes) {
+        missed += await measureSize(browser, staticDir, size, samples);
+      }
     }
   } catch (error) {
     console.error(error);

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { precompress } from './precompress.mjs';
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -29,12 +30,22 @@ export function ensureDependencies() {
   });
 }
 
-/** Builds the app with the Angular CLI of this repository. */
-export function buildApp(configuration, outputPath) {
+/**
+ * Builds the app with the Angular CLI of this repository, then writes compressed copies of its
+ * files for the stand-in to send. The builder's chunk optimizer merges the start-up code into
+ * one file: split into many, most of them would be found only after `main` had arrived (the
+ * builder preloads at most ten), one more round trip on a phone.
+ */
+export function buildApp(configuration, outputPath = 'dist/plenvora') {
   const args = [join(repoRoot, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'build'];
   if (configuration) args.push('--configuration', configuration);
-  if (outputPath) args.push('--output-path', outputPath);
-  run(process.execPath, args, { ...process.env, NG_CLI_ANALYTICS: 'false' });
+  args.push('--output-path', outputPath);
+  run(process.execPath, args, {
+    NG_BUILD_OPTIMIZE_CHUNKS: '1',
+    ...process.env,
+    NG_CLI_ANALYTICS: 'false',
+  });
+  precompress(join(repoRoot, outputPath, 'browser'));
 }
 
 function npmCommand() {

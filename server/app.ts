@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import formBody from '@fastify/formbody';
 import Fastify, { LogController } from 'fastify';
 import type { FastifyInstance, FastifyServerFactoryHandler } from 'fastify';
@@ -68,6 +69,8 @@ export async function buildServer(options: ServerOptions): Promise<PlenvoraServe
       bodyLimit: BODY_LIMIT,
     });
 
+    // Ahead of every route, the built files' included: brotli where the browser takes it, else gzip.
+    await app.register(compress, { encodings: ['br', 'gzip'] });
     await app.register(formBody);
     registerBodyParsers(app);
     const appVersion = builtAppVersion(options.staticDir) ?? (options.announcedVersion || '0.0.0');

@@ -40,6 +40,13 @@ Build it with "npm run build" (or start everything with "npm start"), then reloa
  * that points the app at this origin. Paths under /api and /auth never fall back to the app.
  */
 const BUILT_FILE_ENDING = /\.(js|mjs|css|map|woff2?|ttf|ico|png|svg|jpe?g|webmanifest|txt)$/i;
+/**
+ * The builder names bundles, styles and fonts by their content (its chunk optimizer in mixed
+ * case): such a name never changes its file.
+ */
+const HASHED_FILE = /-[A-Za-z0-9_-]{8}\.(js|css|woff2?|ttf|svg|png|jpe?g)(\.br|\.gz)?$/;
+/** Files whose name stays the same from one build to the next are asked for again on every load. */
+const REVALIDATE = 'no-cache';
 
 export async function registerWebApp(
   app: FastifyInstance,
@@ -48,7 +55,7 @@ export async function registerWebApp(
   const { staticDir, origin, appVersion, version } = options;
 
   app.get('/settings.json', async (_request, reply) =>
-    reply.header('cache-control', 'no-store').send({
+    reply.header('cache-control', REVALIDATE).send({
       version: appVersion,
       serverApiUrl: origin,
       authServerUrl: origin + '/auth',
@@ -56,7 +63,7 @@ export async function registerWebApp(
     }),
   );
   app.get('/version.json', async (_request, reply) =>
-    reply.header('cache-control', 'no-store').send({ version: version.current }),
+    reply.header('cache-control', REVALIDATE).send({ version: version.current }),
   );
 
   const built = existsSync(join(staticDir, 'index.html'));
@@ -68,9 +75,15 @@ export async function registerWebApp(
       wildcard: false,
       // Both are answered above from this origin's own settings.
       globIgnore: ['settings.json', 'version.json'],
-      // The start page must be fetched anew after a deployment; the hashed bundles may be kept.
+      // The build's brotli and gzip copies go out in place of the file where the browser takes
+      // them; the compression plugin covers whatever has none.
+      preCompressed: true,
+      // Hashed files are kept for a year without asking; the start page and the other files with
+      // a lasting name are revalidated, so a deployment reaches the next load.
+      maxAge: '365d',
+      immutable: true,
       setHeaders: (reply, path) => {
-        if (path.endsWith('.html')) reply.header('cache-control', 'no-cache');
+        if (!HASHED_FILE.test(path)) reply.header('cache-control', REVALIDATE);
       },
     });
   }
@@ -84,6 +97,6 @@ export async function registerWebApp(
       (request.method === 'GET' || request.method === 'HEAD');
     if (!isAppAddress) return reply.code(404).send({ message: 'not found' });
     if (!built) return reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT);
-    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    return reply.header('cache-control', REVALIDATE).sendFile('index.html');
   });
 }

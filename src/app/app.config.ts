@@ -13,9 +13,8 @@ import {
 } from '@angular/core';
 import { MAT_DATE_LOCALE } from '@angular/material/core';
 import { MatDialog } from '@angular/material/dialog';
-import { provideLuxonDateAdapter } from '@angular/material-luxon-adapter';
 import { provideRouter } from '@angular/router';
-import { Settings } from 'luxon';
+import type { OidcMetadata } from 'oidc-client-ts';
 import { provideApi } from './api/api.module';
 import { routes } from './app.routes';
 import { provideMessageCountFeed } from './messages/center/message-count-feed';
@@ -39,19 +38,24 @@ import { initializeAppUpdate } from './shell/update/initialize-app-update';
 const APP_LOCALE = 'de-CH';
 
 registerLocaleData(localeDeCh, APP_LOCALE);
-// Local dates follow the device's own locale, as the device resolves it.
-Settings.defaultLocale = Intl.DateTimeFormat().resolvedOptions().locale;
 
-/** The app's providers; the order of the two start-up steps and of the HTTP steps is binding. */
-export function appConfig(environment: AppEnvironment): ApplicationConfig {
+/**
+ * The app's providers; the order of the two start-up steps and of the HTTP steps is binding.
+ * `signInMetadata` is the sign-in server's discovery document when it was asked for ahead.
+ */
+export function appConfig(
+  environment: AppEnvironment,
+  signInMetadata?: Promise<Partial<OidcMetadata> | undefined>,
+): ApplicationConfig {
   return {
     providers: [
       { provide: APP_ENVIRONMENT, useValue: environment },
       provideZonelessChangeDetection(),
       provideBrowserGlobalErrorListeners(),
       { provide: LOCALE_ID, useValue: APP_LOCALE },
+      // The pickers' date adapter comes with the screens that show pickers, and the date library
+      // with the areas (shared/date/date-library), so the start-up code holds neither.
       { provide: MAT_DATE_LOCALE, useValue: APP_LOCALE },
-      provideLuxonDateAdapter(),
       provideEnvironmentInitializer(() => void enableStoreDevTools(environment)),
       provideTranslations(),
       provideEnvironmentInitializer(initializeLanguage),
@@ -63,6 +67,7 @@ export function appConfig(environment: AppEnvironment): ApplicationConfig {
           appWindow: inject(AppWindow),
           retryPanel: inject(SignInRetryPanel),
           environment,
+          signInMetadata,
         })(),
       ),
       provideAppInitializer(() =>

@@ -1,3 +1,5 @@
+// First: sets the date library's locale before any of this area's code makes a date.
+import '../shared/date/date-library';
 import { inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Routes } from '@angular/router';
 

@@ -21,9 +21,10 @@ import { DateTime } from 'luxon';
 
 import { WorkingHoursDto } from '../../api/models';
 import { WireDay } from '../../api/models/wire-day';
-import { EmployeeApiService } from '../../api/services';
+import { EmployeeApiService } from '../../api/services/employee-api.service';
 import { DialogSaver } from '../../shell/feedback/dialog-saver.service';
 import { WEEKDAYS, WeekdayKey } from './working-hour-rows';
+import { provideDatePickerAdapter } from '../../shared/date/date-library';
 
 export interface EditWorkingHoursData {
   readonly model: WorkingHoursDto<Date | WireDay>;
@@ -47,6 +48,7 @@ function hoursControl(hours: number): FormControl<number | null> {
 /** Creates or edits one working-hour model; closes with the model as the server saved it. */
 @Component({
   selector: 'app-edit-working-hours',
+  providers: [provideDatePickerAdapter()],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,

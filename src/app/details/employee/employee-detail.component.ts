@@ -5,7 +5,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { EmployeeDto, FieldGroupUsage } from '../../api/models';
-import { EmployeeApiService } from '../../api/services';
+import { EmployeeApiService } from '../../api/services/employee-api.service';
 import { ExpansionPanelHeaderComponent } from '../../shared/field-group/expansion-panel-header.component';
 import { FieldGroupDisplayComponent } from '../../shared/field-group/field-group-display.component';
 import { MANAGE_EMPLOYEES_PERMISSION } from '../../shared/permissions/employee-permissions';

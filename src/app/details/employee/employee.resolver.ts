@@ -3,7 +3,7 @@ import { ActivatedRouteSnapshot } from '@angular/router';
 import { Observable } from 'rxjs';
 
 import { EmployeeDto } from '../../api/models';
-import { EmployeeApiService } from '../../api/services';
+import { EmployeeApiService } from '../../api/services/employee-api.service';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
 import { overlayRecordId } from '../../shell/overlay/overlay-address';
 import { detailLoad } from '../detail-load';

@@ -32,7 +32,7 @@ import { v4 as uuidv4 } from 'uuid';
 
 import { WorkingHoursDto } from '../../api/models';
 import { WireDay } from '../../api/models/wire-day';
-import { EmployeeApiService } from '../../api/services';
+import { EmployeeApiService } from '../../api/services/employee-api.service';
 import { toWireDay } from '../../api/wire-dates';
 import { ConfirmationDialogService } from '../../shell/feedback/confirmation-dialog.service';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';

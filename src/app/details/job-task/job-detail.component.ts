@@ -20,7 +20,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { concatMap, debounceTime, EMPTY, merge, Subject, catchError, tap } from 'rxjs';
 
 import { FieldGroupUsage, JobDto } from '../../api/models';
-import { JobApiService } from '../../api/services';
+import { JobApiService } from '../../api/services/job-api.service';
 import { ExpansionPanelHeaderComponent } from '../../shared/field-group/expansion-panel-header.component';
 import { FieldGroupDisplayComponent } from '../../shared/field-group/field-group-display.component';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';

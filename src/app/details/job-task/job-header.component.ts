@@ -15,7 +15,7 @@ import { MatIcon } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { JobDto, TaskDto } from '../../api/models';
-import { TaskApiService } from '../../api/services';
+import { TaskApiService } from '../../api/services/task-api.service';
 import { colorIndexFromLabels, isValidColorIndex } from '../../shared/job-color/job-color-helpers';
 import { LabelCacheService } from '../../shared/label/label-cache.service';
 import { JobColorPickerComponent } from '../../shared/widgets/job-color-picker/job-color-picker.component';

@@ -3,7 +3,7 @@ import { ActivatedRouteSnapshot } from '@angular/router';
 import { Observable } from 'rxjs';
 
 import { JobTaskDetailsDto } from '../../api/models';
-import { JobTaskApiService } from '../../api/services';
+import { JobTaskApiService } from '../../api/services/job-task-api.service';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
 import { overlayRecordId } from '../../shell/overlay/overlay-address';
 import { detailLoad } from '../detail-load';

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { catchError, Observable, shareReplay, take, tap, throwError } from 'rxjs';
 
 import { MetaDataDto } from '../../api/models';
-import { MetaDataApiService } from '../../api/services';
+import { MetaDataApiService } from '../../api/services/meta-data-api.service';
 import { FieldGroupStore } from '../../shared/field-group/field-group.store';
 
 /** The server's description of the detail fields, fetched once per run into the field-group store. */

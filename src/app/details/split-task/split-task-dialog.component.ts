@@ -15,7 +15,7 @@ import { MatInput } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { LabelType, TaskDto } from '../../api/models';
-import { TaskApiService } from '../../api/services';
+import { TaskApiService } from '../../api/services/task-api.service';
 import { DurationPipe } from '../../shared/duration/duration.pipe';
 import { LabelInputComponent } from '../../shared/label/label-input.component';
 import { DialogSaver } from '../../shell/feedback/dialog-saver.service';

@@ -48,7 +48,7 @@ import {
 } from 'rxjs';
 
 import { FieldGroupUsage, TaskDto } from '../../api/models';
-import { TaskApiService } from '../../api/services';
+import { TaskApiService } from '../../api/services/task-api.service';
 import { EmployeeService } from '../../shared/employee/employee.service';
 import { ExpansionPanelHeaderComponent } from '../../shared/field-group/expansion-panel-header.component';
 import { FieldGroupDisplayComponent } from '../../shared/field-group/field-group-display.component';
@@ -78,6 +78,7 @@ import {
   taskFormValue,
   withTargetTime,
 } from './task-form';
+import { provideDatePickerAdapter } from '../../shared/date/date-library';
 
 const COMMENT_SAVE_DELAY_MS = 3000;
 const TARGET_DATE_SAVE_DELAY_MS = 1000;
@@ -86,6 +87,7 @@ const DURATION_SAVE_DELAY_MS = 5000;
 /** The task section of the job-task overlay: its labels, planned hours, comment, target date and packages. */
 @Component({
   selector: 'app-task-detail',
+  providers: [provideDatePickerAdapter()],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,

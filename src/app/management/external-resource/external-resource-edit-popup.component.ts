@@ -24,6 +24,7 @@ import type { ExternalResourceDto, ResourceType } from '../../api/models';
 import { DialogConfirmActionsComponent } from '../dialog/dialog-confirm-actions.component';
 import { ScopeLabelsInputComponent } from '../scope-labels/scope-labels-input.component';
 import { EXTERNAL_FIELD_TEXTS, externalResourceTexts } from './external-resource-texts';
+import { provideDatePickerAdapter } from '../../shared/date/date-library';
 
 export interface ExternalResourceEditData {
   readonly externalResource?: ExternalResourceDto;
@@ -40,6 +41,7 @@ function localMidnight(day: DateTime): Date {
 /** Adds or edits one external employee or machine. */
 @Component({
   selector: 'app-edit-popup',
+  providers: [provideDatePickerAdapter()],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     DialogConfirmActionsComponent,

@@ -5,7 +5,7 @@ import type { CellClickedEvent, ColDef } from 'ag-grid-community';
 import { of } from 'rxjs';
 
 import { ResourceType, type ExternalResourceDto } from '../../api/models';
-import { ExternalResourceApiService } from '../../api/services';
+import { ExternalResourceApiService } from '../../api/services/external-resource-api.service';
 import { PermissionService } from '../../shell/permissions/permission.service';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
 import { BaseDataGridComponent } from '../crud-grid/base-data-grid.component';

@@ -5,7 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { CellClickedEvent, ColDef } from 'ag-grid-community';
 
 import type { ExternalResourceDto, ResourceType } from '../../api/models';
-import { ExternalResourceApiService } from '../../api/services';
+import { ExternalResourceApiService } from '../../api/services/external-resource-api.service';
 import { PermissionService } from '../../shell/permissions/permission.service';
 import { isDeleteColumn } from '../crud-grid/crud-column-defs';
 import { RESOURCE_DELETE_COLUMN, rowIdBy } from '../resource-grid/resource-grid-options';

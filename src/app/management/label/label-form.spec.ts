@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of, Subject, throwError } from 'rxjs';
 
 import { LabelType, type LabelDto } from '../../api/models';
-import { LabelApiService } from '../../api/services';
+import { LabelApiService } from '../../api/services/label-api.service';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
 import { labelFormValueOf, labelSaveBody } from './label-form';
 import { LabelManagementService } from './label-management.service';

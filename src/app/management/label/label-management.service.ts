@@ -3,7 +3,7 @@ import { BehaviorSubject, Observable, Subscription } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
 
 import type { LabelDto, LabelType } from '../../api/models';
-import { LabelApiService } from '../../api/services';
+import { LabelApiService } from '../../api/services/label-api.service';
 import { reportError } from '../../shell/crash/report-error';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
 import { loadFailureKey } from '../load-failure-key';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 
 import { LabelType, type LabelDto } from '../../api/models';
-import { LabelApiService } from '../../api/services';
+import { LabelApiService } from '../../api/services/label-api.service';
 import { LABEL_TREE, labelWidgetFakes } from '../../shared/label/testing/label-fakes';
 import { ConfirmationDialogService } from '../../shell/feedback/confirmation-dialog.service';
 import { PermissionService } from '../../shell/permissions/permission.service';

@@ -5,7 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { CellClickedEvent, ColDef } from 'ag-grid-community';
 
 import type { PlannerDto } from '../../api/models';
-import { PlannerApiService } from '../../api/services';
+import { PlannerApiService } from '../../api/services/planner-api.service';
 import { isDeleteColumn } from '../crud-grid/crud-column-defs';
 import { ResourceListActions } from '../resource-grid/resource-list-actions';
 import { RESOURCE_DELETE_COLUMN, rowIdBy } from '../resource-grid/resource-grid-options';

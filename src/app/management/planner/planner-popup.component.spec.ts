@@ -3,7 +3,7 @@ import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { HttpErrorResponse } from '@angular/common/http';
 import { of, throwError } from 'rxjs';
 
-import { PlannerApiService } from '../../api/services';
+import { PlannerApiService } from '../../api/services/planner-api.service';
 import { LABEL_TREE, labelWidgetFakes } from '../../shared/label/testing/label-fakes';
 import { PlannerPopupComponent } from './planner-popup.component';
 

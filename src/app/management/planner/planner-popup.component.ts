@@ -26,7 +26,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { catchError, of } from 'rxjs';
 
 import type { PlannerDto } from '../../api/models';
-import { PlannerApiService } from '../../api/services';
+import { PlannerApiService } from '../../api/services/planner-api.service';
 import { reportError } from '../../shell/crash/report-error';
 import { DialogConfirmActionsComponent } from '../dialog/dialog-confirm-actions.component';
 import { ScopeLabelsInputComponent } from '../scope-labels/scope-labels-input.component';

@@ -3,7 +3,7 @@ import { ErrorHandler, inject, Injectable } from '@angular/core';
 import { EMPTY, firstValueFrom, merge, Observable, of, Subject, tap, timer } from 'rxjs';
 
 import { MessageDto, MessageSearchType } from '../../api/models';
-import { MessageApiService } from '../../api/services';
+import { MessageApiService } from '../../api/services/message-api.service';
 import { EntityStoreLoader } from '../../shared/loading/entity-store-loader';
 import { EntityStore } from '../../shared/store/entity-store';
 import { transaction } from '../../shared/store/transaction';

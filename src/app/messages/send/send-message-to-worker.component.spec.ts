@@ -5,7 +5,7 @@ import { By } from '@angular/platform-browser';
 import { Observable, of, tap, throwError } from 'rxjs';
 
 import { SendMessageDto } from '../../api/models';
-import { MessageApiService } from '../../api/services';
+import { MessageApiService } from '../../api/services/message-api.service';
 import { MultiLabelInputComponent } from '../../shared/label/multi-label-input.component';
 import { labelWidgetFakes } from '../../shared/label/testing/label-fakes';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';

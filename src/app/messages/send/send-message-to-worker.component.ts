@@ -16,7 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 
 import { LabelType, MessagePriority, SendMessageDto } from '../../api/models';
-import { MessageApiService } from '../../api/services';
+import { MessageApiService } from '../../api/services/message-api.service';
 import { DialogSaver } from '../../shell/feedback/dialog-saver.service';
 import { MultiLabelInputComponent } from '../../shared/label/multi-label-input.component';
 

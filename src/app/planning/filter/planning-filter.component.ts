@@ -36,6 +36,7 @@ import { labelOnlySearch, taskSearch } from './filter-search-configs';
 import { PlanningFilterQuery } from './planning-filter.query';
 import { PlanningFilterService } from './planning-filter.service';
 import { sidebarStartsExpanded } from './sidebar-start-state';
+import { provideDatePickerAdapter } from '../../shared/date/date-library';
 
 function toShown(date: Date | null | undefined): DateTime | null {
   return date ? DateTime.fromJSDate(date) : null;
@@ -44,6 +45,7 @@ function toShown(date: Date | null | undefined): DateTime | null {
 /** The planning page's filters: global, employee and task filters, collapsible to an icon column. */
 @Component({
   selector: 'app-planning-filter',
+  providers: [provideDatePickerAdapter()],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FilterAutocompleteComponent,

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { DateTime } from 'luxon';
 import { BehaviorSubject, firstValueFrom, lastValueFrom, of, tap } from 'rxjs';
 import { EmployeeDto, JobTaskDto, LabelDto, WorkPackageDto } from '../../api/models';
-import { JobTaskApiService } from '../../api/services';
+import { JobTaskApiService } from '../../api/services/job-task-api.service';
 import { EmployeeService } from '../../shared/employee/employee.service';
 import { EmployeeStore } from '../../shared/employee/employee.store';
 import { isDescendantOf, LabelCacheService } from '../../shared/label/label-cache.service';

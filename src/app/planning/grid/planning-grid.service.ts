@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 import { BehaviorSubject, map, Observable, Subscription } from 'rxjs';
 
 import { EmployeeWorkDayItem, WorkPackageDto, WorkPackageListDto } from '../../api/models';
-import { EmployeeApiService } from '../../api/services';
+import { EmployeeApiService } from '../../api/services/employee-api.service';
 import { toWireInstant } from '../../api/wire-dates';
 import { DateValue, toDateTime } from '../../shared/date/date-time-helpers';
 import { EmployeeStore } from '../../shared/employee/employee.store';

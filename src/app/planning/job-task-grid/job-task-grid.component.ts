@@ -28,7 +28,7 @@ import { isEqual } from 'es-toolkit';
 import { debounceTime, distinctUntilChanged, Subject, Subscription } from 'rxjs';
 
 import { JobTaskDto } from '../../api/models';
-import { JobTaskApiService } from '../../api/services';
+import { JobTaskApiService } from '../../api/services/job-task-api.service';
 import { gridLocaleText } from '../../shared/grid/grid-locale-text';
 import { MAX_JOB_COLOR_INDEX } from '../../shared/job-color/job-color-helpers';
 import { JobTaskStore } from '../../shared/job-task/job-task.store';

@@ -40,6 +40,7 @@ import { ResourcePlanningInfo } from '../selection/resource-planning-info';
 import { SelectionMode } from '../selection-mode';
 import { gotoDateOfRequest, resourceRequestOf } from './planning-navigation-state';
 import { pageModeOf } from './planning-page-mode';
+import { provideDatePickerAdapter } from '../../shared/date/date-library';
 
 /** The request's filters follow a second after the page opened with it. */
 const RESOURCE_FILTER_DELAY_MS = 1000;
@@ -50,6 +51,7 @@ const COLLAPSED_PANEL_WIDTH = '40px';
 /** The planning screen: toolbar and planning grid, and in planning mode the filters and the tasks. */
 @Component({
   selector: 'app-planning',
+  providers: [provideDatePickerAdapter()],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     MatButton,

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { DateTime } from 'luxon';
 import { firstValueFrom, of } from 'rxjs';
 import { JobTaskDto, WorkPackageDto } from '../../api/models';
-import { JobTaskApiService } from '../../api/services';
+import { JobTaskApiService } from '../../api/services/job-task-api.service';
 import { EmployeeService } from '../../shared/employee/employee.service';
 import { PreferencesService } from '../../shared/preferences/preferences.service';
 import { FilterDurability } from '../filter/planning-filter';

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import { JobTaskDto, WorkPackageDto, WorkPackageType } from '../../api/models';
-import { JobTaskApiService } from '../../api/services';
+import { JobTaskApiService } from '../../api/services/job-task-api.service';
 import { toDateTime } from '../../shared/date/date-time-helpers';
 import { EmployeeService } from '../../shared/employee/employee.service';
 import { transaction } from '../../shared/store/transaction';

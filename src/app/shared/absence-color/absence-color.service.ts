@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { defer, map, Observable, shareReplay, tap } from 'rxjs';
 
 import { AbsenceColorDto, WorkPackageType } from '../../api/models';
-import { AbsenceColorApiService } from '../../api/services';
+import { AbsenceColorApiService } from '../../api/services/absence-color-api.service';
 import { DEFAULT_COLOR_INDEX } from '../job-color/job-color-helpers';
 
 /** The colour index of each absence type, fetched once per run. */

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { EmployeeDto } from '../../api/models';
-import { EmployeeApiService } from '../../api/services';
+import { EmployeeApiService } from '../../api/services/employee-api.service';
 import { OidcAuthService } from '../../shell/auth/oidc-auth.service';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
 import { EntityStoreLoader } from '../loading/entity-store-loader';

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { HolidayDto } from '../../api/models';
-import { HolidayApiService } from '../../api/services';
+import { HolidayApiService } from '../../api/services/holiday-api.service';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
 import { toDateTime } from '../date/date-time-helpers';
 import { EntityStoreLoader } from '../loading/entity-store-loader';

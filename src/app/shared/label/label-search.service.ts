@@ -2,7 +2,7 @@ import { ErrorHandler, inject, Injectable } from '@angular/core';
 import { catchError, map, Observable, of } from 'rxjs';
 
 import { LabelDto, LabelSearchDto, LabelSearchResultDto } from '../../api/models';
-import { LabelApiService } from '../../api/services';
+import { LabelApiService } from '../../api/services/label-api.service';
 import { reportError } from '../../shell/crash/report-error';
 import { retryingSwitchMap } from '../../shell/feedback/error-handling-operators';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { LabelDto } from '../../api/models';
-import { LabelApiService } from '../../api/services';
+import { LabelApiService } from '../../api/services/label-api.service';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
 import { EntityStoreLoader } from '../loading/entity-store-loader';
 import { LabelStore } from './label.store';

@@ -19,7 +19,7 @@ import {
   timer,
 } from 'rxjs';
 
-import { PreferenceApiService } from '../../api/services';
+import { PreferenceApiService } from '../../api/services/preference-api.service';
 import { reportError } from '../../shell/crash/report-error';
 import { DEFAULT_MAX_WORK_PACKAGES_PER_DAY, GridPreferences, PreferencesDto } from './preferences';
 

@@ -9,7 +9,7 @@ import {
   WorkPackageListDto,
   WorkPackageState,
 } from '../../api/models';
-import { WorkPackageApiService } from '../../api/services';
+import { WorkPackageApiService } from '../../api/services/work-package-api.service';
 import { PlanningTaskStore } from './planning-task.store';
 import { toDateTime } from '../date/date-time-helpers';
 import { transaction } from '../store/transaction';

@@ -34,6 +34,8 @@ export interface SignInDependencies {
   readonly appWindow: AppWindow;
   readonly retryPanel: Pick<SignInRetryPanel, 'show' | 'hide'>;
   readonly environment: Pick<AppEnvironment, 'authServerUrl' | 'bearerExcludedUrls'>;
+  /** The sign-in server's discovery document, asked for before the app started. */
+  readonly signInMetadata?: OidcInitOptions['metadata'];
 }
 
 /** Start-up step 1: resolves once the user is signed in and the permission names are loaded. */
@@ -44,7 +46,7 @@ export function initializeAuthentication(deps: SignInDependencies): () => Promis
     let started = false;
     let signedIn = false;
     try {
-      signedIn = await auth.init(initOptions(deps.environment, stored));
+      signedIn = await auth.init(initOptions(deps.environment, stored, deps.signInMetadata));
       started = true;
     } catch (error) {
       console.error(error);
@@ -70,12 +72,14 @@ export function initializeAuthentication(deps: SignInDependencies): () => Promis
 function initOptions(
   environment: SignInDependencies['environment'],
   { token, refreshToken, clockSkewMs }: SignInTokens,
+  metadata: OidcInitOptions['metadata'],
 ): OidcInitOptions {
   return {
     config: { url: environment.authServerUrl, realm: REALM, clientId: CLIENT_ID },
     enableBearerInterceptor: true,
     bearerExcludedUrls: environment.bearerExcludedUrls,
     loadUserProfileAtStartUp: false,
+    ...(metadata ? { metadata } : {}),
     initOptions: {
       onLoad: 'check-sso',
       checkLoginIframe: false,

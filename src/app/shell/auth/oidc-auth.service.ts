@@ -1,15 +1,25 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { ErrorResponse, ErrorTimeout, Log, OidcClient, WebStorageStateStore } from 'oidc-client-ts';
+import {
+  ErrorResponse,
+  ErrorTimeout,
+  Log,
+  OidcClient,
+  OidcMetadata,
+  WebStorageStateStore,
+} from 'oidc-client-ts';
 import { Observable, Subject } from 'rxjs';
 import { AccessTokenClaims, decodeAccessToken, rolesOf } from './access-token-claims';
 import { createDeferredResult, DeferredResult, LegacyPromise } from './legacy-promise';
 import { ProtectedStorage } from './protected-storage';
+import { signInAuthority } from './sign-in-metadata';
 
 export interface OidcInitOptions {
   readonly config: { readonly url: string; readonly realm: string; readonly clientId: string };
   readonly enableBearerInterceptor: boolean;
   readonly bearerExcludedUrls: readonly string[];
   readonly loadUserProfileAtStartUp: boolean;
+  /** The server's discovery document when it was fetched ahead; else the adapter fetches it. */
+  readonly metadata?: Promise<Partial<OidcMetadata> | undefined>;
   readonly initOptions: {
     /** Find out whether the user is signed in without showing any page. */
     readonly onLoad: 'check-sso';
@@ -135,8 +145,10 @@ export class OidcAuthService {
     Log.setLogger(console);
     Log.setLevel(options.initOptions.enableLogging ? Log.WARN : Log.NONE);
     const origin = this.document.location.origin;
+    const metadata = await options.metadata;
     this.oidcClient = new OidcClient({
-      authority: `${new URL(options.config.url, this.document.baseURI).href.replace(/\/+$/, '')}/realms/${options.config.realm}`,
+      authority: signInAuthority(options.config.url, options.config.realm, this.document.baseURI),
+      ...(metadata ? { metadata } : {}),
       client_id: options.config.clientId,
       redirect_uri: `${origin}/`,
       post_logout_redirect_uri: `${origin}/`,

@@ -2,11 +2,13 @@ import { AppEnvironment, AppSettingsFile, BuildSettings } from './app-environmen
 
 /**
  * Reads the runtime settings file and merges it with the build settings. The file is
- * fetched relative to the page, so the app runs under any base address.
+ * fetched relative to the page, so the app runs under any base address. The host page asks for
+ * it ahead of the scripts; this plain request takes that answer over (the server has the file
+ * revalidated on every load, so it is never stale).
  */
 export async function loadAppEnvironment(
   buildSettings: BuildSettings,
-  fetchSettings: (url: string) => Promise<Response> = (url) => fetch(url, { cache: 'no-store' }),
+  fetchSettings: (url: string) => Promise<Response> = (url) => fetch(url),
 ): Promise<AppEnvironment> {
   const response = await fetchSettings('settings.json');
   if (!response.ok) {

@@ -86,6 +86,8 @@ describe('the update check', () => {
     backend.expectOne(isVersionFile).flush({ version: '1.0.0' });
     await vi.advanceTimersByTimeAsync(1000);
     backend.expectOne(isVersionFile).flush({ version: '1.1.0' });
+    // The dialog's code is fetched when an update is first offered.
+    await vi.waitFor(() => expect(dialog.open).toHaveBeenCalledTimes(1));
     dialogClosed.next('');
     await vi.advanceTimersByTimeAsync(1000);
     backend.expectOne(isVersionFile).flush({ version: '1.1.0' });
@@ -94,10 +96,12 @@ describe('the update check', () => {
     await vi.advanceTimersByTimeAsync(1000);
     backend.expectOne(isVersionFile).flush({ version: '1.2.0' });
 
-    expect(dialog.open.mock.calls.map(([, config]) => config.data.latestVersion)).toEqual([
-      '1.1.0',
-      '1.2.0',
-    ]);
+    await vi.waitFor(() =>
+      expect(dialog.open.mock.calls.map(([, config]) => config.data.latestVersion)).toEqual([
+        '1.1.0',
+        '1.2.0',
+      ]),
+    );
   });
 });
 

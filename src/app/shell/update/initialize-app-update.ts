@@ -1,7 +1,7 @@
 import { MatDialog } from '@angular/material/dialog';
+import { defer, switchMap } from 'rxjs';
 import { AppEnvironment } from '../settings/app-environment';
 import { AppUpdateCheckerService, AppUpdateData } from './app-update-checker.service';
-import { UpdateDialogComponent } from './update-dialog.component';
 
 /** Start-up step 2: configures the update check and starts polling; resolves at once. */
 export function initializeAppUpdate(
@@ -14,8 +14,13 @@ export function initializeAppUpdate(
       appName: 'plenvora',
       currentVersion: environment.version,
       env: environment.envName,
+      // Fetched when an update is offered: most starts never show it.
       updateDialog: (data: AppUpdateData) =>
-        dialog.open(UpdateDialogComponent, { data, disableClose: false }).afterClosed(),
+        defer(() => import('./update-dialog.component')).pipe(
+          switchMap(({ UpdateDialogComponent }) =>
+            dialog.open(UpdateDialogComponent, { data, disableClose: false }).afterClosed(),
+          ),
+        ),
       distributionServerUrl: '',
     });
     if (environment.shouldPollForUpdates) {

@@ -21,7 +21,7 @@ import { DateTime } from 'luxon';
 import { startWith } from 'rxjs';
 
 import { TimeBookingDto } from '../../api/models';
-import { WorkPackageApiService } from '../../api/services';
+import { WorkPackageApiService } from '../../api/services/work-package-api.service';
 import { DialogSaver } from '../../shell/feedback/dialog-saver.service';
 import { toDateTime } from '../../shared/date/date-time-helpers';
 import { validitySignal } from '../form-validity';
@@ -29,6 +29,7 @@ import { JournalPackage } from '../page/journal-package';
 import { WorkJournalService } from '../state/work-journal.service';
 import { minDateValidator } from './date-validators';
 import { bookingEndOnStartDay, isValidBookingEnd, overdueRequest } from './overdue-request';
+import { provideDatePickerAdapter } from '../../shared/date/date-library';
 
 export interface MoveWorkPackageData {
   readonly workPackage: JournalPackage;
@@ -40,6 +41,7 @@ export interface MoveWorkPackageData {
  */
 @Component({
   selector: 'app-move-work-package-popup',
+  providers: [provideDatePickerAdapter()],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,

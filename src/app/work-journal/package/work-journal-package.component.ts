@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { MatIconButton, MatButton } from '@angular/material/button';
-import { MatDialog } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
 import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
 import { MatTooltip } from '@angular/material/tooltip';
@@ -19,13 +18,12 @@ import { WorkPackageService } from '../../shared/work-package/work-package.servi
 import { WorkPackageStateIconComponent } from '../../shared/widgets/work-package-state-icon/work-package-state-icon.component';
 import { buildConfirmOptions } from '../../shell/feedback/confirm-options';
 import { ConfirmationDialogService } from '../../shell/feedback/confirmation-dialog.service';
+import { LazyDialogService } from '../../shell/feedback/lazy-dialog.service';
 import { OverlayNavigation } from '../../shell/overlay/overlay-navigation';
 import { CheckListComponent } from '../check-list/check-list.component';
-import { MoveWorkPackagePopupComponent } from '../move/move-work-package-popup.component';
 import { JournalPackage } from '../page/journal-package';
 import { getProjectNumber } from '../page/project-number';
 import { WorkedTimePipe } from '../page/worked-time.pipe';
-import { RequestResourcePopupComponent } from '../request-resource/request-resource-popup.component';
 import { WorkJournalService } from '../state/work-journal.service';
 import { FeedbackFormComponent } from './feedback-form.component';
 import { packageRules } from './package-rules';
@@ -65,7 +63,7 @@ export class WorkJournalPackageComponent {
   private readonly workPackageService = inject(WorkPackageService);
   private readonly confirmation = inject(ConfirmationDialogService);
   private readonly translate = inject(TranslateService);
-  private readonly dialog = inject(MatDialog);
+  private readonly lazyDialog = inject(LazyDialogService);
   private readonly router = inject(Router);
 
   readonly workPackage = input.required<JournalPackage>();
@@ -158,11 +156,17 @@ export class WorkJournalPackageComponent {
   }
 
   protected handleReschedule(): void {
-    this.dialog.open(MoveWorkPackagePopupComponent, {
-      data: { workPackage: this.workPackage() },
-      width: '420px',
-      maxWidth: '95vw',
-    });
+    void this.lazyDialog.open(
+      () =>
+        import('../move/move-work-package-popup.component').then(
+          (m) => m.MoveWorkPackagePopupComponent,
+        ),
+      {
+        data: { workPackage: this.workPackage() },
+        width: '420px',
+        maxWidth: '95vw',
+      },
+    );
   }
 
   protected rejectWorkPackage(): void {
@@ -183,15 +187,21 @@ export class WorkJournalPackageComponent {
 
   protected requestResource(): void {
     const entry = this.workPackage();
-    this.dialog.open(RequestResourcePopupComponent, {
-      data: {
-        workPackageId: entry.workPackage.id,
-        taskId: entry.task.id,
-        date: entry.workPackage.date,
+    void this.lazyDialog.open(
+      () =>
+        import('../request-resource/request-resource-popup.component').then(
+          (m) => m.RequestResourcePopupComponent,
+        ),
+      {
+        data: {
+          workPackageId: entry.workPackage.id,
+          taskId: entry.task.id,
+          date: entry.workPackage.date,
+        },
+        width: '600px',
+        maxWidth: '95vw',
       },
-      width: '600px',
-      maxWidth: '95vw',
-    });
+    );
   }
 
   protected saveFeedBack(text: string): void {

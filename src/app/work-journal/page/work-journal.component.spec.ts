@@ -113,11 +113,15 @@ describe('the journal page', () => {
     ]);
   });
 
-  it('shows 20 days, and all 25 after a scroll near the bottom', () => {
+  it('shows 20 days, the first three drawn at once and the rest a task later, and all 25 after a scroll near the bottom', async () => {
     const packages = Array.from({ length: 25 }, (_, day) =>
       workPackage(`d${day}`, { date: dayFromToday(day) }),
     );
     const { element, fixture } = render(packages);
+    expect(headings(element)).toHaveLength(3);
+
+    await new Promise((drawn) => setTimeout(drawn));
+    fixture.detectChanges();
     expect(headings(element)).toHaveLength(20);
 
     element.querySelector('.scroll-area')!.dispatchEvent(new Event('scroll'));

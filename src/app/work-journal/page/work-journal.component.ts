@@ -1,6 +1,7 @@
 import { CdkScrollable, ScrollDispatcher } from '@angular/cdk/scrolling';
 import { HttpErrorResponse } from '@angular/common/http';
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -11,7 +12,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatButton } from '@angular/material/button';
-import { MatDialog } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
@@ -22,8 +22,8 @@ import { EmployeeQuery } from '../../shared/employee/employee.query';
 import { WorkPackageQuery } from '../../shared/work-package/work-package.query';
 import { WorkJournalQuery } from '../../shared/work-journal/work-journal.query';
 import { ToastMessageService } from '../../shell/feedback/toast-message.service';
+import { LazyDialogService } from '../../shell/feedback/lazy-dialog.service';
 import { APP_ENVIRONMENT } from '../../shell/settings/app-environment';
-import { CompleteWorkPackagePopupComponent } from '../complete/complete-work-package-popup.component';
 import { JobQuery } from '../state/job.query';
 import { WorkJournalService } from '../state/work-journal.service';
 import { dayKey, groupPackagesByDay, mapToTeamDay, workerDayKey } from './journal-days';
@@ -37,6 +37,11 @@ import { WorkedTimePipe } from './worked-time.pipe';
 const TICK_MS = 10_000;
 /** Closer than this to the bottom, scrolling shows 20 more days. */
 const SHOW_MORE_DISTANCE_PX = 500;
+/**
+ * Drawing all shown days at once holds a slow phone's screen for a long moment; the first days
+ * (more than a phone's screen holds) are drawn first and the rest one task later.
+ */
+const FIRST_DRAWN_DAYS = 3;
 
 function startOfToday(): DateTime {
   return DateTime.now().startOf('day');
@@ -65,7 +70,7 @@ export class WorkJournalComponent implements OnInit {
   private readonly employeeQuery = inject(EmployeeQuery);
   private readonly jobQuery = inject(JobQuery);
   private readonly toast = inject(ToastMessageService);
-  private readonly dialog = inject(MatDialog);
+  private readonly lazyDialog = inject(LazyDialogService);
   private readonly scrollDispatcher = inject(ScrollDispatcher);
   private readonly destroyRef = inject(DestroyRef);
   private readonly environment = inject(APP_ENVIRONMENT);
@@ -118,11 +123,11 @@ export class WorkJournalComponent implements OnInit {
   );
 
   protected readonly workerDays = computed(() =>
-    groupPackagesByDay(this.workerPackages(), this.today()).slice(0, this.shownDays()),
+    groupPackagesByDay(this.workerPackages(), this.today()).slice(0, this.drawnDays()),
   );
   protected readonly teamDays = computed(() =>
     groupPackagesByDay(this.teamPackages(), this.today())
-      .slice(0, this.shownDays())
+      .slice(0, this.drawnDays())
       .map(mapToTeamDay),
   );
 
@@ -143,8 +148,16 @@ export class WorkJournalComponent implements OnInit {
   protected readonly teamDayKey = (date: DateTime) => dayKey(date);
 
   private readonly shownDays = computed(() => this.journalState().shownItemsAmount);
+  private readonly firstDrawDone = signal(false);
+  private readonly drawnDays = computed(() =>
+    this.firstDrawDone() ? this.shownDays() : Math.min(this.shownDays(), FIRST_DRAWN_DAYS),
+  );
 
   constructor() {
+    afterNextRender(() => {
+      const timer = setTimeout(() => this.firstDrawDone.set(true));
+      this.destroyRef.onDestroy(() => clearTimeout(timer));
+    });
     interval(TICK_MS)
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.now.set(DateTime.now()));
@@ -195,11 +208,13 @@ export class WorkJournalComponent implements OnInit {
   }
 
   protected complete(entry: JournalPackage): void {
-    this.dialog.open(CompleteWorkPackagePopupComponent, {
-      data: { workPackage: entry },
-      width: 'auto',
-      maxWidth: '100vw',
-    });
+    void this.lazyDialog.open(
+      () =>
+        import('../complete/complete-work-package-popup.component').then(
+          (m) => m.CompleteWorkPackagePopupComponent,
+        ),
+      { data: { workPackage: entry }, width: 'auto', maxWidth: '100vw' },
+    );
   }
 
   private packagesOf(ids: readonly string[]): JournalPackage[] {

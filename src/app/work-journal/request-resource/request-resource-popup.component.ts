@@ -22,11 +22,12 @@ import { map } from 'rxjs';
 import { DateTime } from 'luxon';
 
 import { LabelType } from '../../api/models';
-import { MessageApiService } from '../../api/services';
+import { MessageApiService } from '../../api/services/message-api.service';
 import { DialogSaver } from '../../shell/feedback/dialog-saver.service';
 import { MultiLabelInputComponent } from '../../shared/label/multi-label-input.component';
 import { validitySignal } from '../form-validity';
 import { combineDayAndTime, defaultRequestDate, resourceRequest } from './resource-request';
+import { provideDatePickerAdapter } from '../../shared/date/date-library';
 
 export interface RequestResourceData {
   readonly workPackageId: string;
@@ -37,6 +38,7 @@ export interface RequestResourceData {
 /** Asks the planners for a further resource, described by labels, for the package's task. */
 @Component({
   selector: 'app-request-resource-popup',
+  providers: [provideDatePickerAdapter()],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,

@@ -12,7 +12,9 @@ import {
   WorkPackageDto,
   WorkPackageType,
 } from '../../api/models';
-import { TaskApiService, TimeTrackingApiService, WorkPackageApiService } from '../../api/services';
+import { TaskApiService } from '../../api/services/task-api.service';
+import { TimeTrackingApiService } from '../../api/services/time-tracking-api.service';
+import { WorkPackageApiService } from '../../api/services/work-package-api.service';
 import { EmployeeQuery } from '../../shared/employee/employee.query';
 import { EmployeeService } from '../../shared/employee/employee.service';
 import { transaction } from '../../shared/store/transaction';

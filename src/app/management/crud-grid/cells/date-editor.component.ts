@@ -19,6 +19,7 @@ import type { ICellEditorParams } from 'ag-grid-community';
 import { DateTime } from 'luxon';
 
 import { cellDateTime } from '../../../shared/date/cell-date';
+import { provideDatePickerAdapter } from '../../../shared/date/date-library';
 
 const FALLBACK_WIDTH_PX = 300;
 /** Marks the editor's calendar, so that a click on one of its days can be told apart. */
@@ -32,6 +33,7 @@ const CALENDAR_DAY = `.${CALENDAR_PANEL_CLASS} mat-month-view .mat-calendar-body
  */
 @Component({
   selector: 'app-date-editor',
+  providers: [provideDatePickerAdapter()],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     MatDatepicker,

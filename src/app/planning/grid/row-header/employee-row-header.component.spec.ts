@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
 
 import { EmployeeDto, LabelDto, LabelType, ResourceType } from '../../../api/models';
-import { EmployeeApiService } from '../../../api/services';
+import { EmployeeApiService } from '../../../api/services/employee-api.service';
 import { EmployeeStore } from '../../../shared/employee/employee.store';
 import { LabelCacheService } from '../../../shared/label/label-cache.service';
 import { ToastMessageService } from '../../../shell/feedback/toast-message.service';

@@ -19,7 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { distinctUntilChanged, map, of, switchMap } from 'rxjs';
 
 import { EmployeeDto, LabelDto, ResourceType } from '../../../api/models';
-import { EmployeeApiService } from '../../../api/services';
+import { EmployeeApiService } from '../../../api/services/employee-api.service';
 import { EmployeeQuery } from '../../../shared/employee/employee.query';
 import { LabelComponent } from '../../../shared/label/label.component';
 import { LabelCacheService } from '../../../shared/label/label-cache.service';

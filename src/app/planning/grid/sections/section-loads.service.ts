@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 import { defer, EMPTY, merge, Observable, shareReplay, Subject, takeUntil, tap } from 'rxjs';
 
 import { TaskDto, WorkPackageListDto } from '../../../api/models';
-import { WorkPackageApiService } from '../../../api/services';
+import { WorkPackageApiService } from '../../../api/services/work-package-api.service';
 import { toWireDay } from '../../../api/wire-dates';
 import { DateValue } from '../../../shared/date/date-time-helpers';
 import { transaction } from '../../../shared/store/transaction';

@@ -40,6 +40,7 @@ import { PlanningQuery } from '../../selection/planning.query';
 import { SelectionMode } from '../../selection-mode';
 import { offeredDurations } from './duration-options';
 import { selectionCardColorIndex } from './selection-card-color';
+import { provideDatePickerAdapter } from '../../../shared/date/date-library';
 
 const ABSENCE_TYPES = [
   WorkPackageType.Absence,
@@ -66,6 +67,7 @@ function sameTime(a: DateTime | null | undefined, b: DateTime | null | undefined
 /** The card over the job-task grid that sets the selection's duration, type, comment and time. */
 @Component({
   selector: 'app-job-task-grid-selection',
+  providers: [provideDatePickerAdapter()],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     DecimalPipe,

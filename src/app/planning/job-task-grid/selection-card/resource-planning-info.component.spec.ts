@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { Observable, of, throwError } from 'rxjs';
 
-import { MessageApiService } from '../../../api/services';
+import { MessageApiService } from '../../../api/services/message-api.service';
 import { ToastMessageService } from '../../../shell/feedback/toast-message.service';
 import { PlanningFilterService } from '../../filter/planning-filter.service';
 import { PlanningFilterStore } from '../../filter/planning-filter.store';

@@ -3,7 +3,7 @@ import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { MessageApiService } from '../../../api/services';
+import { MessageApiService } from '../../../api/services/message-api.service';
 import { hoursAsHoursMinutes } from '../../../shared/duration/hours-minutes';
 import { LabelGroupComponent } from '../../../shared/label/label-group.component';
 import { transaction } from '../../../shared/store/transaction';

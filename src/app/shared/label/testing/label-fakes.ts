@@ -3,7 +3,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, defer, Observable, of, Subject } from 'rxjs';
 
 import { LabelDto, LabelSearchDto, LabelSearchResultDto, LabelType } from '../../../api/models';
-import { LabelApiService } from '../../../api/services';
+import { LabelApiService } from '../../../api/services/label-api.service';
 import { ToastMessageService } from '../../../shell/feedback/toast-message.service';
 import { LabelCacheService } from '../label-cache.service';
 import { sortLabels } from '../label-order';
