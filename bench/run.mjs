@@ -185,13 +185,26 @@ function row(measure, samples, budget, digits = 0) {
   };
 }
 
-async function measureSize(browser, staticDir, size, samples) {
+/** Runs `measure(origin)` against a stand-in of its own, with the bench seed of `employees` or the demo seed. */
+async function withStandIn(staticDir, employees, measure) {
   const dataDir = mkdtempSync(join(tmpdir(), 'plenvora-bench-'));
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const standIn = startStandIn(port, staticDir, dataDir, size);
+  const standIn = startStandIn(port, staticDir, dataDir, employees);
   try {
     await waitForStandIn(origin, standIn);
+    return await measure(origin);
+  } catch (error) {
+    console.error(standIn.lastErrors());
+    throw error;
+  } finally {
+    await stop(standIn);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+function measureSize(browser, staticDir, size, samples) {
+  return withStandIn(staticDir, size, async (origin) => {
     const figures = await measurePlanningPage(browser, origin, { zone: ZONE, samples });
     const taskGrid = await measureJobTaskGrid(browser, origin, { zone: ZONE });
     const budget = budgetsFor(size);
@@ -266,22 +279,11 @@ async function measureSize(browser, staticDir, size, samples) {
     );
     printTable(rows);
     return rows.filter((r) => r.result !== 'ok' && r.result !== 'info').length;
-  } catch (error) {
-    console.error(standIn.lastErrors());
-    throw error;
-  } finally {
-    await stop(standIn);
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
-async function measurePhone(browser, staticDir, samples) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'plenvora-bench-'));
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const standIn = startStandIn(port, staticDir, dataDir, undefined);
-  try {
-    await waitForStandIn(origin, standIn);
+function measurePhone(browser, staticDir, samples) {
+  return withStandIn(staticDir, undefined, async (origin) => {
     const figures = await measurePhoneJournal(browser, origin, { zone: ZONE, samples });
     const budget = budgets.phone;
     const rows = [
@@ -295,13 +297,7 @@ async function measurePhone(browser, staticDir, samples) {
     );
     printTable(rows);
     return rows.filter((r) => r.result !== 'ok' && r.result !== 'info').length;
-  } catch (error) {
-    console.error(standIn.lastErrors());
-    throw error;
-  } finally {
-    await stop(standIn);
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 async function main() {

@@ -122,9 +122,10 @@ test.describe('a holiday added in base data', () => {
   test.use({ signedInAs: 'planer' });
 
   test('shows as a holiday on the planning page the next time it opens', async ({ page }) => {
-    // A working day in view of the opened page (yesterday to five days ahead), cleared of the
-    // first row's packages so that only the holiday can make it a day without hours.
-    const offsets = [1, 2, 3, 4];
+    // A working day in view of the opened page (yesterday to five days ahead) that is no holiday
+    // yet, cleared of the first row's packages so that only the holiday can make it a day without
+    // hours.
+    const offsets = [1, 2, 3, 4, 5];
     const weekdays = await page.evaluate(
       (days) =>
         days.map((days) => {
@@ -134,8 +135,15 @@ test.describe('a holiday added in base data', () => {
         }),
       offsets,
     );
-    const offset = offsets[weekdays.findIndex((weekday) => weekday >= 1 && weekday <= 5)];
-    const day = await dayFromToday(page, offset);
+    const holidays = new Set(
+      (await readApi<StoredHoliday[]>(page, '/api/holiday')).map((h) => zurichDay(h.date)),
+    );
+    const candidates = await Promise.all(offsets.map((offset) => dayFromToday(page, offset)));
+    const index = weekdays.findIndex(
+      (weekday, at) => weekday >= 1 && weekday <= 5 && !holidays.has(candidates[at]),
+    );
+    const offset = offsets[index];
+    const day = candidates[index];
     const employee = await employeeNamed(page, FIRST_ROW);
     const { workPackages } = await heldPackages(
       page,

@@ -258,7 +258,9 @@ test.describe('the job-task grid', () => {
   });
 
   test('a stored layout without the grip column still shows the grips', async ({ page }) => {
-    await page.goto('/app/planning?mode=planning');
+    // A page that stores no preferences of its own, so that nothing overwrites the layout put here.
+    await page.goto('/app/settings');
+    await expect(page.getByRole('banner')).toBeVisible();
     await api(page, 'PUT', '/api/preference', {
       gridPreferences: {
         columns: [

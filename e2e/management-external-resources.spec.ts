@@ -107,7 +107,13 @@ test.describe('external resource pages', () => {
     await expect(popup(page).getByRole('heading', { level: 2 })).toHaveText(
       'Externer Mitarbeiter Bearbeiten',
     );
-    await popup(page).getByRole('textbox', { name: 'Enddatum' }).fill('');
+    const endField = popup(page).getByRole('textbox', { name: 'Enddatum' });
+    // The dialog fills in the stored resource and then takes the focus: clear the date after that.
+    await expect(endField).not.toHaveValue('');
+    await expect
+      .poll(() => popup(page).evaluate((element) => element.contains(document.activeElement)))
+      .toBe(true);
+    await endField.fill('');
     await popup(page).getByRole('button', { name: 'Bestätigen' }).click();
     await expect(notice(page, 'Gespeichert')).toBeVisible();
     const post = (await standIn.requests('/api/external-resource')).find(

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openEmployee, openJobTask } from './details';
-import { expect, test } from './fixtures';
+import { expect, openedDialog, test } from './fixtures';
 import { openManagementPage } from './management';
 import { employeeNamed, FIRST_ROW, openPlanning, someTaskId } from './planning';
 import { expandPanel, openJournal, panels } from './work-journal';
@@ -185,8 +185,10 @@ test.describe('with the German table active, the worker’s screens', () => {
     await dialog.getByRole('button', { name: 'Abbrechen' }).click();
 
     await page.getByRole('button', { name: 'Überfälliges Arbeitspaket' }).first().click();
-    const overdue = page.getByRole('dialog', { name: 'Überfälliges Arbeitspaket' });
-    for (const toggle of await overdue.getByRole('switch').all()) await toggle.click();
+    const overdue = await openedDialog(page, 'Überfälliges Arbeitspaket');
+    // The booking switch comes once the last booking has loaded; the new day's picker comes with
+    // the rescheduling one.
+    await overdue.getByRole('switch', { name: 'Neu planen' }).click();
     await expect(overdue.getByRole('button', { name: 'Datum wählen' })).toBeVisible();
     await expectNoEnglish(page);
   });

@@ -117,12 +117,13 @@ test.describe('the work journal', () => {
         taskId,
       });
 
-    await plan(25, 1.25);
+    // Days near the top: the journal shows its first twenty days with work, however many that span.
+    await plan(2, 1.25);
     await expect(panels(page, '/ 1:15')).toHaveCount(0);
     await refreshButton(page).click();
     await expect(panels(page, '/ 1:15')).toHaveCount(1);
 
-    await plan(26, 1.75);
+    await plan(3, 1.75);
     await page.clock.fastForward('01:00');
     await expect(panels(page, '/ 1:45')).toHaveCount(1);
     await planner.close();
