@@ -11,6 +11,7 @@ import {
   FIRST_ROW,
   heldPackages,
   openAroundToday,
+  panDays,
   someTaskId,
 } from './planning';
 import { navTab } from './shell';
@@ -167,7 +168,8 @@ test.describe('a holiday added in base data', () => {
     const added = await pinRow(
       page,
       gridRow(page, await dayFromToday(page, 0))
-        .filter({ hasText: /^\s*0/ })
+        // The new holiday has no name yet, unlike one the seed may hold on today.
+        .filter({ has: page.locator('[role="gridcell"][col-id="name"]', { hasText: /^\s*$/ }) })
         .last(),
     );
     await gridCell(added, 'date').dblclick();
@@ -182,9 +184,13 @@ test.describe('a holiday added in base data', () => {
       )
       .toContain(day);
 
+    // Opened again within the app, the page starts at this week's Monday: move yesterday to the
+    // front again, as before, so that the day is in view on any weekday.
     await navTab(page, 'Planung').click();
-    await expect(page.locator('app-date-column-header', { hasText: day })).toBeVisible();
     await expect(page.locator('app-planning-day-cell .overview').first()).toBeVisible();
+    const sinceMonday = await page.evaluate(() => (new Date().getDay() + 6) % 7);
+    await panDays(page, sinceMonday - 1);
+    await expect(page.locator('app-date-column-header', { hasText: day })).toBeVisible();
     await expect((await cell(page, FIRST_ROW, day)).locator('.weekend-cell')).toHaveCount(1);
   });
 });

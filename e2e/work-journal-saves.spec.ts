@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { accessToken, expect, test } from './fixtures';
+import { accessToken, expect, openedDialog, test } from './fixtures';
 import { pageOf } from './messages';
 import {
   api,
@@ -408,7 +408,7 @@ test.describe('the request-resource dialog', () => {
     const panel = panelOf(page, planned.id);
     await expandPanel(panel);
     await panel.getByRole('button', { name: 'Ressource Anfragen' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Ressource Anfragen' });
+    const dialog = await openedDialog(page, 'Ressource Anfragen');
     const confirm = dialog.getByRole('button', { name: 'Bestätigen' });
     await dialog.getByRole('searchbox', { name: 'Suchen' }).fill('Kabelmontage');
     await dialog
